@@ -1,0 +1,40 @@
+// The README's test command: type-check, lint, every Vitest project, then the Playwright journeys.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const out = '.test-results';
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
+
+function run(title: string, cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): boolean {
+  console.log(`\n=== ${title} ===`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status === 0;
+}
+
+const steps: boolean[] = [];
+if (!run('Chromium', 'bash', ['scripts/ensure_chromium.sh'])) process.exit(1);
+steps.push(run('Type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']));
+steps.push(run('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']));
+steps.push(run('Vitest', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${out}/vitest.json`]));
+steps.push(run('Build', 'npx', ['vite', 'build', '--logLevel', 'warn']));
+steps.push(run('Playwright', 'npx', ['playwright', 'test'], { PW_JSON: `${out}/playwright.json` }));
+
+let passed = 0;
+let failed = 0;
+if (existsSync(`${out}/vitest.json`)) {
+  const v = JSON.parse(readFileSync(`${out}/vitest.json`, 'utf8')) as { numPassedTests: number; numFailedTests: number };
+  passed += v.numPassedTests;
+  failed += v.numFailedTests;
+}
+if (existsSync(`${out}/playwright.json`)) {
+  const p = JSON.parse(readFileSync(`${out}/playwright.json`, 'utf8')) as { stats: { expected: number; unexpected: number; flaky: number } };
+  passed += p.stats.expected + p.stats.flaky;
+  failed += p.stats.unexpected;
+}
+const ok = steps.every(Boolean) && failed === 0;
+console.log(`\n${passed} passed, ${failed} failed`);
+if (!ok) {
+  console.error('Some checks failed.');
+  process.exit(1);
+}

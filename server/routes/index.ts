@@ -1,0 +1,5 @@
+import type { RouteModule } from '../context';
+import { authCoreRoutes } from './auth_core';
+
+/** Every area of the stand-in; each module registers its own routes under its base. */
+export const routeModules: RouteModule[] = [authCoreRoutes];

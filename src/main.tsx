@@ -1,0 +1,26 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Env } from './constants/env';
+import { FetchEnvFileLoader } from './platform/env_file/env_file';
+import { releaseSplash } from './platform/splash/splash';
+import { App } from './app';
+
+async function main(): Promise<void> {
+  const rootEl = document.getElementById('root');
+  if (!rootEl) throw new Error('No #root element');
+  try {
+    await Env.load(new FetchEnvFileLoader('/.env'));
+  } catch (e) {
+    // Nothing can run without settings: say so instead of a blank page.
+    releaseSplash();
+    rootEl.textContent = `Не удалось запустить приложение: ${e instanceof Error ? e.message : String(e)}`;
+    throw e;
+  }
+  createRoot(rootEl).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,60 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import { playwright } from '@vitest/browser-playwright';
+import viteConfig from './vite.config.ts';
+import { chromiumPath, chromiumArgs } from './scripts/chromium.ts';
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'server',
+            environment: 'node',
+            include: ['server/**/*.test.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            // Repositories against the stand-in back end over real HTTP on 127.0.0.1.
+            name: 'http',
+            environment: 'node',
+            include: ['src/**/*.http.test.ts'],
+            setupFiles: ['./src/test/setup_http.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            environment: 'happy-dom',
+            include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+            exclude: ['src/**/*.browser.test.{ts,tsx}', 'src/**/*.http.test.ts', 'node_modules/**'],
+            setupFiles: ['./src/test/setup_unit.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'browser',
+            include: ['src/**/*.browser.test.{ts,tsx}'],
+            setupFiles: ['./src/test/setup_browser.ts'],
+            browser: {
+              enabled: true,
+              headless: true,
+              provider: playwright({
+                launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
+                contextOptions: { locale: 'ru-RU', timezoneId: 'Europe/Moscow' },
+              }),
+              instances: [{ browser: 'chromium' }],
+              viewport: { width: 390, height: 844 },
+            },
+          },
+        },
+      ],
+    },
+  }),
+);
