@@ -1,0 +1,51 @@
+import { valueEquals } from '../utils/value_equality';
+import type { SFormValues } from '../utils/form_validation_resolver';
+import type { SFormController } from './form_controller';
+
+export type SWatchCallback = (values: SFormValues) => void;
+
+/** Calls watchers with all the form's values whenever a watched field changes value (never on a reset). */
+export class SWatchController {
+  private readonly _watchers = new Map<string, SWatchCallback[]>();
+  private readonly _subscriptions = new Map<string, () => void>();
+  private readonly _updateWatchers = (): void => this._subscribeNewFields();
+
+  private constructor(private readonly _controller: SFormController) {}
+
+  static from(controller: SFormController): SWatchController {
+    const watch = new SWatchController(controller);
+    controller.fieldsSubject.addListener(watch._updateWatchers);
+    watch._updateWatchers();
+    return watch;
+  }
+
+  /** The same callback watched twice runs twice. */
+  watch(names: Iterable<string>, callback: SWatchCallback): void {
+    for (const name of names) {
+      let list = this._watchers.get(name);
+      if (!list) this._watchers.set(name, (list = []));
+      list.push(callback);
+    }
+  }
+
+  dispose(): void {
+    this._controller.fieldsSubject.removeListener(this._updateWatchers);
+    for (const [name, listener] of this._subscriptions)
+      this._controller.fieldsSubject.getField(name)?.removeListener(listener);
+    this._subscriptions.clear();
+  }
+
+  private _subscribeNewFields(): void {
+    for (const [name, field] of this._controller.fieldsSubject.value) {
+      if (this._subscriptions.has(name)) continue;
+      const listener = (): void => {
+        if (valueEquals(field.value.value, field.prevValue.value)) return;
+        for (const callback of this._watchers.get(name) ?? []) callback(this._controller.values);
+      };
+      field.addListener(listener);
+      this._subscriptions.set(name, listener);
+      // A value that changed before this subscription is reported now, once.
+      listener();
+    }
+  }
+}

@@ -1,0 +1,30 @@
+import { useCallback, useContext, useSyncExternalStore } from 'react';
+import type { SFormController } from '../controllers/form_controller';
+import type { BaseSubject } from '../subjects/base_subject';
+import type { SFormState } from '../subjects/form_state_subject/form_state';
+import { SFormContext } from '../widgets/form_provider/form_provider';
+
+/** The nearest form controller above; reading it does not re-render on form changes. */
+export function useSForm(): SFormController {
+  const form = useContext(SFormContext);
+  if (!form) throw new TypeError('No SFormProvider above this component');
+  return form;
+}
+
+/** The current value of a subject; re-renders whenever the subject hands out a new value. */
+export function useSubjectValue<T>(subject: BaseSubject<T>): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      subject.addListener(onChange);
+      return () => subject.removeListener(onChange);
+    },
+    [subject],
+  );
+  const read = useCallback(() => subject.value, [subject]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** The nearest form's state; re-renders on every form-state change. */
+export function useSFormState(): SFormState {
+  return useSubjectValue(useSForm().formStateSubject);
+}
