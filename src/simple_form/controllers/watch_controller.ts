@@ -1,4 +1,4 @@
-import { valueEquals } from '../utils/value_equality';
+import { equals } from '../../platform/bloc/equatable';
 import type { SFormValues } from '../utils/form_validation_resolver';
 import type { SFormController } from './form_controller';
 
@@ -39,7 +39,7 @@ export class SWatchController {
     for (const [name, field] of this._controller.fieldsSubject.value) {
       if (this._subscriptions.has(name)) continue;
       const listener = (): void => {
-        if (valueEquals(field.value.value, field.prevValue.value)) return;
+        if (equals(field.value.value, field.prevValue.value)) return;
         for (const callback of this._watchers.get(name) ?? []) callback(this._controller.values);
       };
       field.addListener(listener);

@@ -1,5 +1,5 @@
 import { debugBlock, runtimeTypeName } from '../../utils/debug_text';
-import { valueEquals } from '../../utils/value_equality';
+import { equals } from '../../../platform/bloc/equatable';
 
 /** The immutable state of one field. */
 export class SFormFieldState<T> {
@@ -33,9 +33,7 @@ export class SFormFieldState<T> {
 
   isEqualWithoutError(other: SFormFieldState<unknown>): boolean {
     return (
-      valueEquals(this.value, other.value) &&
-      this.isDirty === other.isDirty &&
-      this.isTouched === other.isTouched
+      equals(this.value, other.value) && this.isDirty === other.isDirty && this.isTouched === other.isTouched
     );
   }
 

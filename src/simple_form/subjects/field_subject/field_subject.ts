@@ -1,5 +1,5 @@
 import { BaseSubject } from '../base_subject';
-import { valueEquals } from '../../utils/value_equality';
+import { equals } from '../../../platform/bloc/equatable';
 import { SFormFieldState } from './field_state';
 
 /** One named field of a form. Every change marks it dirty; only a reset clears that. */
@@ -15,7 +15,7 @@ export class SFormFieldSubject<T> extends BaseSubject<SFormFieldState<T>> {
   /** The error message stays until the next validation run replaces it. */
   setValue(value: T | null): void {
     const state = this.value;
-    if (valueEquals(state.value, value)) return;
+    if (equals(state.value, value)) return;
     this.value = state.copyWith(state.errorMessage, value);
   }
 
