@@ -1,0 +1,75 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import Fastify from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { build, loadConfigFromFile } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const repoRoot = resolve(import.meta.dirname, '..', '..');
+
+const INDEX_HTML = `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <meta name="description" content="Hello" />
+    <title>Hello</title>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="/main.tsx"></script>
+  </body>
+</html>
+`;
+
+const MAIN_TSX = `import { createRoot } from 'react-dom/client';
+
+createRoot(document.getElementById('root')!).render(<h1>Hello</h1>);
+`;
+
+const builds = new Map<string, Promise<string>>();
+
+/**
+ * A React hello-world built with the app's own tools and target: the floor the app's figures are set
+ * against. Built once per work folder; rows share it.
+ */
+export function helloWorldDist(workDir: string): Promise<string> {
+  let pending = builds.get(workDir);
+  if (!pending) {
+    pending = buildHelloWorld(workDir);
+    builds.set(workDir, pending);
+  }
+  return pending;
+}
+
+async function buildHelloWorld(workDir: string): Promise<string> {
+  const root = join(workDir, 'hello');
+  const outDir = join(root, 'dist');
+  await mkdir(root, { recursive: true });
+  await writeFile(join(root, 'index.html'), INDEX_HTML);
+  await writeFile(join(root, 'main.tsx'), MAIN_TSX);
+  const loaded = await loadConfigFromFile(
+    { command: 'build', mode: 'production' },
+    join(repoRoot, 'vite.config.ts'),
+    repoRoot,
+    'silent',
+  );
+  const target = loaded?.config.build?.target ?? 'es2022';
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'silent',
+    mode: 'production',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target, sourcemap: false },
+  });
+  return outDir;
+}
+
+/** Serves a built folder the way the stand-in serves dist/: plain static files on loopback. */
+export async function serveStatic(dir: string): Promise<{ origin: string; close: () => Promise<void> }> {
+  const app = Fastify({ logger: false });
+  await app.register(fastifyStatic, { root: dir, index: ['index.html'] });
+  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+  return { origin: address, close: () => app.close() };
+}

@@ -1,0 +1,94 @@
+import { launch } from 'chrome-launcher';
+import lighthouse, { type Flags } from 'lighthouse';
+import { chromiumArgs, chromiumPath } from '../../chromium';
+import { helloWorldDist, serveStatic } from '../hello_floor';
+import type { BenchFigure, BenchRow } from '../types';
+
+const RUNS = 3;
+
+interface Scored {
+  score: number;
+  lcpMs: number;
+  tbtMs: number;
+}
+
+async function score(url: string, port: number): Promise<Scored> {
+  // The default config: mobile form factor, simulated throttling.
+  const flags: Flags = {
+    port,
+    output: 'json',
+    logLevel: 'silent',
+    onlyCategories: ['performance'],
+    maxWaitForLoad: 20_000,
+  };
+  const result = await lighthouse(url, flags);
+  const lhr = result?.lhr;
+  if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
+  if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.message}`);
+  const perf = lhr.categories.performance?.score;
+  if (perf == null) throw new Error(`Lighthouse on ${url} gave no performance score`);
+  return {
+    score: perf,
+    lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
+    tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+  };
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? NaN;
+}
+
+const medianOf = (runs: Scored[], key: keyof Scored) => median(runs.map((r) => r[key]));
+
+export const lighthouseRow: BenchRow = {
+  title: 'lighthouse',
+  async run({ origin, workDir }) {
+    const hello = await serveStatic(await helloWorldDist(workDir));
+    // Lighthouse drives its own Chromium over a debugging port; the shared one has none.
+    const flags = [...chromiumArgs(), '--headless=new', '--disable-gpu'];
+    if (process.getuid?.() === 0) flags.push('--no-sandbox');
+    const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: flags, logLevel: 'silent' });
+    try {
+      const app: Scored[] = [];
+      const floor: Scored[] = [];
+      // Alternate the two pages so drift in machine load falls on both alike.
+      for (let i = 0; i < RUNS; i++) {
+        app.push(await score(`${origin}/`, chrome.port));
+        floor.push(await score(`${hello.origin}/`, chrome.port));
+      }
+      const note = `median of ${RUNS}; floor: React hello-world served statically`;
+      const figures: BenchFigure[] = [
+        {
+          name: 'mobile performance score',
+          value: medianOf(app, 'score'),
+          floor: medianOf(floor, 'score'),
+          unit: '',
+          goalKind: 'minValue',
+          goal: 0.98,
+          note: `${note}; runs ${app.map((r) => r.score).join(', ')}`,
+        },
+        {
+          name: 'largest contentful paint (simulated)',
+          value: Math.round(medianOf(app, 'lcpMs')),
+          floor: Math.round(medianOf(floor, 'lcpMs')),
+          unit: 'ms',
+          goalKind: 'report',
+        },
+        {
+          name: 'total blocking time (simulated)',
+          value: Math.round(medianOf(app, 'tbtMs')),
+          floor: Math.round(medianOf(floor, 'tbtMs')),
+          unit: 'ms',
+          goalKind: 'report',
+        },
+      ];
+      return figures;
+    } finally {
+      chrome.kill();
+      await hello.close();
+    }
+  },
+};
+
+export default lighthouseRow;
