@@ -7,12 +7,21 @@ export interface Closable {
   close(): Promise<void>;
 }
 
+/** What readers of a container use: the React bindings, `wait` helpers and test helpers. */
+export interface StateSource<S> extends Closable {
+  readonly state: S;
+  readonly isClosed: boolean;
+  subscribe(listener: StateListener<S>): () => void;
+  onClose(listener: () => void): () => void;
+  nextState(): Promise<S>;
+}
+
 /**
  * Holds one state and emits new ones. A state equal to the current one is dropped, except as
  * the very first emission; after `close` every emission is a silent no-op, so late results of
  * requests leave nothing behind.
  */
-export class Cubit<S> implements Closable {
+export class Cubit<S> implements StateSource<S> {
   #state: S;
   #emitted = false;
   #closed = false;
