@@ -76,7 +76,10 @@ describe('Cubit', () => {
 });
 
 class Ping {
-  constructor(readonly gate: Promise<void>, readonly value: number) {}
+  constructor(
+    readonly gate: Promise<void>,
+    readonly value: number,
+  ) {}
 }
 class Reset {}
 

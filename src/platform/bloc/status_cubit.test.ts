@@ -167,17 +167,20 @@ describe('data container', () => {
       await expect(cubit.wait()).resolves.toBe(cubit);
     });
 
-    it.each(['succeed', 'fail'] as const)('while loading, resolves after the next emission (%s)', async (settle) => {
-      const fake = fakeRepository();
-      const cubit = new ItemListCubit(fake.repository);
-      const done = vi.fn();
-      void cubit.wait().then(done);
-      await untilIdle();
-      expect(done).not.toHaveBeenCalled();
-      await fake[settle](items);
-      expect(done).toHaveBeenCalledWith(cubit);
-      expect(cubit.state.status).toBe(settle === 'succeed' ? 'success' : 'error');
-    });
+    it.each(['succeed', 'fail'] as const)(
+      'while loading, resolves after the next emission (%s)',
+      async (settle) => {
+        const fake = fakeRepository();
+        const cubit = new ItemListCubit(fake.repository);
+        const done = vi.fn();
+        void cubit.wait().then(done);
+        await untilIdle();
+        expect(done).not.toHaveBeenCalled();
+        await fake[settle](items);
+        expect(done).toHaveBeenCalledWith(cubit);
+        expect(cubit.state.status).toBe(settle === 'succeed' ? 'success' : 'error');
+      },
+    );
 
     it('resolves when the container is closed mid-load', async () => {
       const cubit = new ItemListCubit(fakeRepository().repository);
