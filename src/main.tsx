@@ -3,9 +3,13 @@ import { createRoot } from 'react-dom/client';
 import { Env } from './constants/env';
 import { FetchEnvFileLoader } from './platform/env_file/env_file';
 import { releaseSplash } from './platform/splash/splash';
+import { createDeviceStore } from './platform/secure_store/device_store';
+import { Storage } from './services/storage/storage';
 import { App } from './app';
 
 async function main(): Promise<void> {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- picks the store backend; not a React hook
+  Storage.use(createDeviceStore());
   const rootEl = document.getElementById('root');
   if (!rootEl) throw new Error('No #root element');
   try {
