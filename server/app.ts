@@ -63,7 +63,16 @@ export async function buildApp(opts: AppOptions = {}): Promise<{ app: FastifyIns
 
   const dist = opts.distDir ?? resolve(import.meta.dirname, '..', 'dist');
   if (existsSync(dist)) {
-    await app.register(fastifyStatic, { root: dist, index: ['index.html'], wildcard: false });
+    await app.register(fastifyStatic, {
+      root: dist,
+      index: ['index.html'],
+      wildcard: false,
+      preCompressed: true,
+      // Hashed assets never change; the page itself is always revalidated.
+      setHeaders(reply, path) {
+        reply.header('cache-control', path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
     app.setNotFoundHandler((req, reply) => {
       const path = req.url.split('?')[0] ?? '';
       const isApi = Object.values(BASES).some((b) => path.startsWith(b + '/') || path === b);
