@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useMemo, useRef, useSyncExternalStore } from 'react';
 import type { SFormController } from '../../controllers/form_controller';
 import type { SFormFieldState } from '../../subjects/field_subject/field_state';
 import type { SFormFieldSubject } from '../../subjects/field_subject/field_subject';
@@ -13,61 +13,62 @@ function wants(dependency: Dependency, name: string): boolean {
   return dependency === 'all' || (dependency !== 'none' && dependency.has(name));
 }
 
+const separator = '\u0000';
+
+/** The subscription and snapshot for one dependency, for `useSyncExternalStore`. */
+function fieldsStore(form: SFormController, dependency: Dependency) {
+  const subscribe = (onChange: () => void) => {
+    const subscribed = new Map<string, SFormFieldSubject<unknown>>();
+    const subscribeNew = (): void => {
+      for (const [name, field] of form.fieldsSubject.value) {
+        if (subscribed.has(name) || !wants(dependency, name)) continue;
+        field.addListener(onChange);
+        subscribed.set(name, field);
+      }
+    };
+    const onFields = (): void => {
+      subscribeNew();
+      onChange();
+    };
+    subscribeNew();
+    if (dependency !== 'none') form.fieldsSubject.addListener(onFields);
+    return () => {
+      form.fieldsSubject.removeListener(onFields);
+      for (const field of subscribed.values()) field.removeListener(onChange);
+    };
+  };
+  // The snapshot is the list of the depended-on field states; it keeps its identity while none of them changed.
+  let snapshot = noFields;
+  const read = () => {
+    if (dependency === 'none') return noFields;
+    const next: SFormFieldState<unknown>[] = [];
+    for (const [name, field] of form.fieldsSubject.value) if (wants(dependency, name)) next.push(field.value);
+    if (next.length !== snapshot.length || next.some((state, i) => state !== snapshot[i])) snapshot = next;
+    return snapshot;
+  };
+  return { subscribe, read };
+}
+
 /**
  * Subscribes the calling component to the named fields only: a change of any other field neither notifies
  * it nor makes React re-render it. Names asked for once stay in the dependency.
  */
 export function useFieldsDependency(form: SFormController, names: Iterable<string> | 'all' | 'none'): void {
-  const dependency = useRef<Dependency>('none');
-  const current = dependency.current;
-  if (names === 'all' || current === 'all') dependency.current = 'all';
+  const asked = useRef<Dependency>('none');
+  const current = asked.current;
+  if (names === 'all' || current === 'all') asked.current = 'all';
   else if (names !== 'none') {
     const set = current === 'none' ? new Set<string>() : current;
     for (const name of names) set.add(name);
-    if (set.size > 0) dependency.current = set;
+    if (set.size > 0) asked.current = set;
   }
-  const resolved = dependency.current;
-  const key = resolved === 'all' || resolved === 'none' ? resolved : [...resolved].join('\u0000');
-
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscribed = new Map<string, SFormFieldSubject<unknown>>();
-      const subscribeNew = (): void => {
-        for (const [name, field] of form.fieldsSubject.value) {
-          if (subscribed.has(name) || !wants(resolved, name)) continue;
-          field.addListener(onChange);
-          subscribed.set(name, field);
-        }
-      };
-      const onFields = (): void => {
-        subscribeNew();
-        onChange();
-      };
-      subscribeNew();
-      if (resolved !== 'none') form.fieldsSubject.addListener(onFields);
-      return () => {
-        form.fieldsSubject.removeListener(onFields);
-        for (const field of subscribed.values()) field.removeListener(onChange);
-      };
-    },
-    // `key` stands for the contents of `resolved`, which grows in place.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  const union = asked.current;
+  const key = union === 'all' || union === 'none' ? union : [...union].join(separator);
+  const store = useMemo(
+    () => fieldsStore(form, key === 'all' || key === 'none' ? key : new Set(key.split(separator))),
     [form, key],
   );
-
-  // The snapshot is the list of the depended-on field states; it keeps its identity while none of them changed.
-  const snapshot = useRef<readonly SFormFieldState<unknown>[]>(noFields);
-  const read = useCallback(() => {
-    if (resolved === 'none') return noFields;
-    const next: SFormFieldState<unknown>[] = [];
-    for (const [name, field] of form.fieldsSubject.value) if (wants(resolved, name)) next.push(field.value);
-    const previous = snapshot.current;
-    if (next.length === previous.length && next.every((state, i) => state === previous[i])) return previous;
-    snapshot.current = next;
-    return next;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [form, key]);
-  useSyncExternalStore(subscribe, read, read);
+  useSyncExternalStore(store.subscribe, store.read, store.read);
 }
 
 /**
