@@ -1,9 +1,38 @@
 import type { RouteModule } from './context';
 
+/** One request as the stand-in received it, for tests that check what the app sent. */
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  authorization: string | null;
+  clientId: string | null;
+  contentType: string | null;
+  status: number;
+}
+
+const REQUEST_LOG_LIMIT = 1000;
+
 /** Test-only routes: reset data, read the last SMS code, flip scenarios. Enabled only by a flag. */
-export const testControlRoutes: RouteModule = (app, { state }) => {
+export const testControlRoutes: RouteModule = (app, { state, bases }) => {
+  const requests: LoggedRequest[] = [];
+  const header = (v: string | string[] | undefined) => (typeof v === 'string' ? v : null);
+  // On answer rather than arrival, so requests that a scenario switch answered early are seen too.
+  app.addHook('onResponse', async (req, reply) => {
+    if (req.url.startsWith('/__test/')) return;
+    requests.push({
+      method: req.method,
+      url: req.url,
+      authorization: header(req.headers.authorization),
+      clientId: header(req.headers['clientid']),
+      contentType: header(req.headers['content-type']),
+      status: reply.statusCode,
+    });
+    if (requests.length > REQUEST_LOG_LIMIT) requests.shift();
+  });
+
   app.post('/__test/reset', async () => {
     state.reset();
+    requests.length = 0;
     return { ok: true };
   });
   app.get('/__test/last-sms', async (req, reply) => {
@@ -17,4 +46,20 @@ export const testControlRoutes: RouteModule = (app, { state }) => {
     state.scenarios = { ...state.scenarios, ...body };
     return state.scenarios;
   });
+  // Every request answered since the last reset, in the order answered.
+  app.get('/__test/requests', async () => requests);
+
+  // Under each API base: answers the given status, after `delayMs`, with `body` as the raw answer text
+  // (an envelope with null data when absent).
+  for (const base of [bases.auth, bases.main, bases.gw, bases.dadata]) {
+    app.all(`${base}/__test/status/:code`, async (req, reply) => {
+      const code = Number((req.params as { code: string }).code);
+      if (!Number.isInteger(code) || code < 200 || code > 599)
+        return reply.code(400).send({ message: 'bad status' });
+      const { delayMs, body } = req.query as { delayMs?: string; body?: string };
+      if (delayMs) await new Promise((r) => setTimeout(r, Math.min(Number(delayMs) || 0, 30_000)));
+      if (body !== undefined) return reply.code(code).type('application/json').send(body);
+      return reply.code(code).send({ data: null, message: `Status ${code}` });
+    });
+  }
 };

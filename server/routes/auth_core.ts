@@ -1,8 +1,9 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { requireBearer, signAccessToken } from '../auth';
 
-/** Token refresh: a used or unknown refresh token is refused. */
+/** Token refresh, and protected echoes that show what reached the server through each client. */
 export const authCoreRoutes: RouteModule = (app, { state, bases }) => {
   app.post(`${bases.auth}/api/token/refresh`, async (req, reply) => {
     const body = req.body as { refreshToken?: unknown } | undefined;
@@ -15,10 +16,38 @@ export const authCoreRoutes: RouteModule = (app, { state, bases }) => {
     return ok({ token: signAccessToken(username, userId), refreshToken: state.refreshTokens.issue(userId) });
   });
 
-  // A protected echo that the transport tests use to see what reached the server.
-  app.all(`${bases.main}/api/echo`, async (req, reply) => {
+  const echo = async (req: FastifyRequest, reply: FastifyReply) => {
     const claims = requireBearer(req, reply);
     if (!claims) return reply;
-    return ok({ username: claims.username, method: req.method, query: req.query, body: req.body ?? null, clientId: req.headers['clientid'] ?? null });
+    return ok({
+      username: claims.username,
+      method: req.method,
+      query: req.query,
+      body: req.body ?? null,
+      clientId: req.headers['clientid'] ?? null,
+    });
+  };
+  for (const base of [bases.auth, bases.main, bases.gw]) app.all(`${base}/api/echo`, echo);
+
+  // A protected binary download: the 256 byte values in order, so any text decoding shows.
+  app.get(`${bases.main}/api/echo/bytes`, async (req, reply) => {
+    if (!requireBearer(req, reply)) return reply;
+    const bytes = Buffer.from(Array.from({ length: 256 }, (_, i) => i));
+    return reply.type('application/octet-stream').send(bytes);
+  });
+
+  // A protected multipart upload: answers the text fields and the size of each file.
+  app.post(`${bases.main}/api/echo/upload`, async (req, reply) => {
+    const claims = requireBearer(req, reply);
+    if (!claims) return reply;
+    if (!req.isMultipart()) return fail(reply, 400, 'Expected multipart/form-data');
+    const fields: Record<string, string> = {};
+    const files: { field: string; filename: string; size: number }[] = [];
+    for await (const part of req.parts()) {
+      if (part.type === 'file')
+        files.push({ field: part.fieldname, filename: part.filename, size: (await part.toBuffer()).length });
+      else fields[part.fieldname] = String(part.value);
+    }
+    return ok({ username: claims.username, fields, files });
   });
 };
