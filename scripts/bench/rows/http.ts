@@ -23,6 +23,7 @@ const row: BenchRow = {
   title: 'HTTP transport: sequential requests through HttpInstance',
   async run(ctx) {
     Env.setForTesting(envValues(ctx.origin));
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- Storage.use picks the store; not a React hook
     Storage.use(new MemoryKeyValueStore());
     // The stand-in runs in this process, so a token signed here is one it accepts.
     const token = signAccessToken('79161234567', 1, 3600);
@@ -42,10 +43,9 @@ const row: BenchRow = {
       appMs += await sequential(app, REQUESTS / ROUNDS);
       bareMs += await sequential(bare, REQUESTS / ROUNDS);
     }
-    Storage.use(new MemoryKeyValueStore());
     return [
       {
-        name: `${REQUESTS} sequential GETs of a protected echo`,
+        name: '1,000 sequential GETs of a protected echo',
         value: Math.round(appMs),
         floor: Math.round(bareMs),
         unit: 'ms',
