@@ -30,7 +30,9 @@ export class HttpInstance {
   ownsRequest(config: AxiosRequestConfig): boolean {
     const url = config.url ?? '';
     const absolute = ABSOLUTE_URL.test(url) && config.allowAbsoluteUrls !== false;
-    const target = originOf(absolute ? url : (config.baseURL ?? this.baseUrl));
+    const base = config.baseURL ?? this.baseUrl;
+    if (!absolute && base === this.baseUrl) return this.origin !== null;
+    const target = originOf(absolute ? url : base);
     return target !== null && target === this.origin;
   }
 
