@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { authCoreRoutes } from './auth_core';
+import { appInfoRoutes } from './app_info';
 
 /** Every area of the stand-in; each module registers its own routes under its base. */
-export const routeModules: RouteModule[] = [authCoreRoutes];
+export const routeModules: RouteModule[] = [authCoreRoutes, appInfoRoutes];
