@@ -1,0 +1,157 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { collectStates, untilIdle } from '../../test/bloc_test';
+import { MemoryKeyValueStore } from '../../platform/secure_store/memory_store';
+import type { KeyValueStore } from '../../platform/secure_store/secure_store';
+import { BiometricType } from '../../platform/biometrics/biometric_authenticator';
+import { Storage } from '../../services/storage/storage';
+import { LocalAuthCubit, type BiometricsApi } from './local_auth_cubit';
+import { fakeBiometrics } from './fake_biometrics';
+import { LocalAuthState } from './local_auth_state';
+
+let store: MemoryKeyValueStore;
+beforeEach(() => {
+  store = new MemoryKeyValueStore();
+  Storage.use(store);
+});
+afterEach(() => {
+  Storage.use(new MemoryKeyValueStore());
+});
+
+async function started(biometrics: BiometricsApi) {
+  const cubit = new LocalAuthCubit(biometrics);
+  await untilIdle();
+  return cubit;
+}
+
+describe('LocalAuthCubit start', () => {
+  it('reads the PIN, the kinds, the support and the agreement, then stops loading', async () => {
+    store.map.set('pin', '1234');
+    const cubit = new LocalAuthCubit(fakeBiometrics({ agreement: false }));
+    expect(cubit.state).toBe(LocalAuthState.initial);
+    await untilIdle();
+    expect(cubit.state).toEqual(
+      new LocalAuthState({
+        isLoading: false,
+        pin: '1234',
+        isBiometricsAvailable: true,
+        isAuthenticatedWithBiometrics: false,
+        biometricAgreement: false,
+        biometricTypes: [BiometricType.userVerifying],
+      }),
+    );
+  });
+
+  it.each([
+    { case: 'agreed and enrolled', enrolled: true, agreement: true, prompts: 1, unlocked: true },
+    { case: 'agreed, enrolment removed', enrolled: false, agreement: true, prompts: 0, unlocked: false },
+    { case: 'refused', enrolled: true, agreement: false, prompts: 0, unlocked: false },
+    { case: 'never asked', enrolled: true, agreement: null, prompts: 0, unlocked: false },
+  ])('at start, $case: $prompts prompt(s) without a tap', async (c) => {
+    const biometrics = fakeBiometrics({ enrolled: c.enrolled, agreement: c.agreement });
+    const cubit = await started(biometrics);
+    expect(biometrics.authenticate).toHaveBeenCalledTimes(c.prompts);
+    expect(cubit.state.isAuthenticatedWithBiometrics).toBe(c.unlocked);
+    expect(cubit.state.isBiometricsAvailable).toBe(c.enrolled);
+    expect(cubit.state.biometricAgreement).toBe(c.agreement ?? undefined);
+  });
+
+  it('has no PIN when none is stored', async () => {
+    const cubit = await started(fakeBiometrics());
+    expect(cubit.state.pin).toBeUndefined();
+    expect(cubit.state.isLoading).toBe(false);
+  });
+
+  it('stops loading with no PIN when the store cannot be read', async () => {
+    const broken: KeyValueStore = {
+      read: () => Promise.reject(new Error('store locked')),
+      write: () => Promise.reject(new Error('store locked')),
+      delete: () => Promise.reject(new Error('store locked')),
+      deleteAll: () => Promise.reject(new Error('store locked')),
+    };
+    Storage.use(broken);
+    const cubit = await started(fakeBiometrics());
+    expect(cubit.state.isLoading).toBe(false);
+    expect(cubit.state.pin).toBeUndefined();
+    expect(cubit.state.isBiometricsAvailable).toBe(true);
+  });
+
+  it('keeps a reset made while the store was being read', async () => {
+    store.map.set('pin', '1234');
+    const biometrics = fakeBiometrics({ agreement: true });
+    const cubit = new LocalAuthCubit(biometrics);
+    cubit.reset();
+    await untilIdle();
+    expect(cubit.state.isLoading).toBe(false);
+    expect(cubit.state.pin).toBeUndefined();
+    expect(cubit.state.biometricAgreement).toBeUndefined();
+    expect(biometrics.authenticate).not.toHaveBeenCalled();
+  });
+});
+
+describe('LocalAuthCubit operations', () => {
+  it('shows a new PIN at once and waits for it to be stored', async () => {
+    const cubit = await started(fakeBiometrics({ agreement: true }));
+    const states = collectStates(cubit);
+    const done = cubit.setPin('4321');
+    expect(cubit.state.pin).toBe('4321');
+    expect(cubit.state.biometricAgreement).toBe(true);
+    await done;
+    expect(store.map.get('pin')).toBe('4321');
+    expect(states).toHaveLength(1);
+  });
+
+  it.each([
+    [true, 'true'],
+    [false, 'false'],
+  ])('stores the agreement %s as "%s", keeping the PIN', async (agreement, stored) => {
+    store.map.set('pin', '1234');
+    const biometrics = fakeBiometrics();
+    const cubit = await started(biometrics);
+    cubit.setBiometricAgreement(agreement);
+    expect(cubit.state.biometricAgreement).toBe(agreement);
+    expect(cubit.state.pin).toBe('1234');
+    expect(biometrics.setAgreement).toHaveBeenCalledWith(stored);
+  });
+
+  it('records a refused prompt, and does not prompt without biometrics', async () => {
+    const refusing = fakeBiometrics({ answers: [false] });
+    const cubit = await started(refusing);
+    await cubit.authenticateWithBiometrics();
+    expect(refusing.authenticate).toHaveBeenCalledTimes(1);
+    expect(cubit.state.isAuthenticatedWithBiometrics).toBe(false);
+
+    const none = fakeBiometrics({ enrolled: false });
+    await (await started(none)).authenticateWithBiometrics();
+    expect(none.authenticate).not.toHaveBeenCalled();
+  });
+
+  it('reset forgets the PIN, the agreement and the answer, keeps the device facts and the store', async () => {
+    store.map.set('pin', '1234');
+    const cubit = await started(fakeBiometrics({ agreement: true }));
+    expect(cubit.state.isAuthenticatedWithBiometrics).toBe(true);
+    cubit.reset();
+    expect(cubit.state).toEqual(
+      new LocalAuthState({
+        isLoading: false,
+        pin: undefined,
+        isBiometricsAvailable: true,
+        isAuthenticatedWithBiometrics: false,
+        biometricAgreement: undefined,
+        biometricTypes: [BiometricType.userVerifying],
+      }),
+    );
+    expect(store.map.get('pin')).toBe('1234');
+  });
+
+  it('drops a prompt answered after the session locked meanwhile', async () => {
+    let answer!: (ok: boolean) => void;
+    const biometrics = fakeBiometrics();
+    biometrics.authenticate.mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const cubit = await started(biometrics);
+    const prompt = cubit.authenticateWithBiometrics();
+    cubit.forgetBiometricAuthentication();
+    answer(true);
+    await prompt;
+    expect(cubit.state.isAuthenticatedWithBiometrics).toBe(false);
+  });
+});
