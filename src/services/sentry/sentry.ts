@@ -1,0 +1,221 @@
+import type * as SentrySdk from '@sentry/react';
+import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/react';
+import { Env } from '../../constants/env';
+import { Storage } from '../storage/storage';
+import { scrubValue, secretTexts } from './scrub';
+
+type Sdk = typeof SentrySdk;
+
+/** What tests may swap in: the transport that carries the envelopes. */
+export type SentryStartOptions = Pick<BrowserOptions, 'transport'>;
+
+/** The settings that go with every report, in this order; the same list `Env.toJSON` gives. */
+export const REPORT_ENV_KEYS = [
+  'authClientUrl',
+  'clientUrl',
+  'gwClientUrl',
+  'daDataUrl',
+  'siteUrl',
+  'elecsnetUrl',
+  'appStoreId',
+] as const satisfies readonly (keyof typeof Env)[];
+
+const UNAUTHORIZED = 'unauthorized';
+/** How long a caught failure waits for its report to go before the app moves on. */
+const REPORT_WAIT_MS = 2000;
+/** Errors kept while the client loads; a flood beyond this is not worth the memory. */
+const MAX_QUEUED = 50;
+
+interface Queued {
+  exception: unknown;
+  stackTrace?: string | null | undefined;
+  unhandled?: boolean;
+}
+
+let loading: Promise<Sdk | null> | null = null;
+const queued: Queued[] = [];
+let stopCatchingEarly: (() => void) | null = null;
+
+function enqueue(item: Queued): void {
+  if (queued.length < MAX_QUEUED) queued.push(item);
+}
+
+function capture(sdk: Sdk, { exception, stackTrace, unhandled }: Queued): void {
+  const hint = unhandled
+    ? { mechanism: { type: 'auto.browser.global_handlers', handled: false } }
+    : undefined;
+  if (!stackTrace || (exception instanceof Error && exception.stack === stackTrace)) {
+    sdk.captureException(exception, hint);
+  } else if (exception instanceof Error) {
+    // A component stack: React's own capture links it to the error as its cause.
+    sdk.captureReactException(exception, { componentStack: stackTrace }, hint);
+  } else {
+    const error = new Error(String(exception));
+    error.stack = stackTrace;
+    sdk.captureException(error, hint);
+  }
+}
+
+async function read(key: string): Promise<string | null> {
+  try {
+    return await Storage.read(key);
+  } catch {
+    return null;
+  }
+}
+
+/** The phone (the login name) from an access token's payload, or "unauthorized". */
+export function phoneOf(token: string | null): string {
+  if (!token) return UNAUTHORIZED;
+  const parts = token.split('.');
+  if (parts.length !== 3) return UNAUTHORIZED;
+  try {
+    const b64 = (parts[1] ?? '').replace(/-/g, '+').replace(/_/g, '/');
+    const padded = b64 + '='.repeat((4 - (b64.length % 4)) % 4);
+    const bytes = Uint8Array.from(atob(padded), (c) => c.charCodeAt(0));
+    const payload: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+    const username = (payload as { username?: unknown } | null)?.username;
+    return typeof username === 'string' ? username : UNAUTHORIZED;
+  } catch {
+    return UNAUTHORIZED;
+  }
+}
+
+/** The report's "env": each setting on its own, so one missing key never costs the whole report. */
+function reportEnv(): Record<string, string> {
+  const env: Record<string, string> = {};
+  for (const key of REPORT_ENV_KEYS) {
+    try {
+      env[key] = Env[key];
+    } catch {
+      // Left out: the report matters more than this one setting.
+    }
+  }
+  return env;
+}
+
+function setting(get: () => string): string | null {
+  try {
+    return get();
+  } catch {
+    return null;
+  }
+}
+
+function afterFirstPaint(run: () => void): void {
+  const idle = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(run, { timeout: 3000 })
+      : setTimeout(run, 1);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
+  else setTimeout(idle, 0);
+}
+
+async function load(options: SentryStartOptions): Promise<Sdk | null> {
+  const dsn = setting(() => Env.sentryDSN) ?? '';
+  try {
+    // No endpoint, no reports: the client is not even downloaded.
+    if (dsn === '') return null;
+    const sdk = await import('@sentry/react');
+    sdk.init({
+      dsn,
+      release: __APP_VERSION__,
+      attachStacktrace: true,
+      // No tracing integration, so no trace sample rate; personal data collection stays at the default (on).
+      beforeSend: (event, hint) => Sentry._beforeSend(event, hint),
+      ...options,
+    });
+    stopCatchingEarly?.();
+    for (const item of queued.splice(0)) capture(sdk, item);
+    return sdk;
+  } catch {
+    return null;
+  } finally {
+    stopCatchingEarly?.();
+    stopCatchingEarly = null;
+    queued.length = 0;
+  }
+}
+
+/** The error-reporting client, loaded after the first screen; what happens before it is queued. */
+export const Sentry = {
+  /**
+   * Runs the app, then starts the client once the first screen is painted. Errors raised in between
+   * are kept and reported when the client is up.
+   */
+  app(builder: () => void): void {
+    Sentry.catchEarlyErrors();
+    builder();
+    afterFirstPaint(() => void Sentry.start());
+  },
+
+  /** Keeps unhandled errors until the client's own handlers take over. */
+  catchEarlyErrors(): void {
+    if (stopCatchingEarly !== null || loading !== null || typeof window === 'undefined') return;
+    const onError = (e: globalThis.ErrorEvent) =>
+      enqueue({ exception: e.error ?? e.message, unhandled: true });
+    const onRejection = (e: PromiseRejectionEvent) => enqueue({ exception: e.reason, unhandled: true });
+    window.addEventListener('error', onError);
+    window.addEventListener('unhandledrejection', onRejection);
+    stopCatchingEarly = () => {
+      window.removeEventListener('error', onError);
+      window.removeEventListener('unhandledrejection', onRejection);
+    };
+  },
+
+  /** Loads and starts the client now (once); an empty `SENTRY_DSN` turns reporting off. */
+  async start(options: SentryStartOptions = {}): Promise<void> {
+    loading ??= load(options);
+    await loading;
+  },
+
+  /** Reports an error the app caught itself, and waits (briefly) until it went. */
+  async reportException(exception: unknown, stackTrace?: string | null): Promise<void> {
+    if (loading === null) {
+      enqueue({ exception, stackTrace });
+      return;
+    }
+    const sdk = await loading;
+    if (sdk === null) return;
+    try {
+      capture(sdk, { exception, stackTrace });
+      await sdk.flush(REPORT_WAIT_MS);
+    } catch {
+      // A report that cannot go must not break the failure path that sent it.
+    }
+  },
+
+  /** Rewrites every report before it leaves: settings, phone tag, and no secret of any kind. */
+  async _beforeSend(event: ErrorEvent, _hint?: EventHint): Promise<ErrorEvent> {
+    const [token, refreshToken] = await Promise.all([read('token'), read('refreshToken')]);
+    let out = event;
+    try {
+      const secrets = secretTexts([
+        setting(() => Env.daDataToken),
+        setting(() => Env.qratorClient),
+        setting(() => Env.appMetricaApiKeyAndroid),
+        setting(() => Env.appMetricaApiKeyIOS),
+        setting(() => Env.sentryDSN),
+        token,
+        refreshToken,
+      ]);
+      out = scrubValue(event, secrets);
+    } catch {
+      // Keep the report as it came rather than lose it.
+    }
+    return { ...out, extra: { env: reportEnv() }, tags: { ...out.tags, phone: phoneOf(token) } };
+  },
+
+  /** The `username` claim of the stored access token, or "unauthorized"; never fails. */
+  async _getPhone(): Promise<string> {
+    return phoneOf(await read('token'));
+  },
+
+  /** Forgets the client and the queue (the SDK itself is closed by the test). */
+  resetForTesting(): void {
+    stopCatchingEarly?.();
+    stopCatchingEarly = null;
+    loading = null;
+    queued.length = 0;
+  },
+};
