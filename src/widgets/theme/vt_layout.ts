@@ -60,3 +60,19 @@ export function constraintsCss(c: VtBoxConstraints): {
     ...(c.maxHeight !== undefined && Number.isFinite(c.maxHeight) ? { maxHeight: px(c.maxHeight) } : {}),
   };
 }
+
+/** Corner radii in CSS pixels: one number rounds every corner alike. */
+export type VtBorderRadius =
+  | number
+  | {
+      readonly topLeft: number;
+      readonly topRight: number;
+      readonly bottomRight: number;
+      readonly bottomLeft: number;
+    };
+
+export function borderRadiusCss(r: VtBorderRadius): string {
+  return typeof r === 'number'
+    ? `${r}px`
+    : `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px`;
+}
