@@ -1,3 +1,4 @@
+import { VtHosts } from '../widgets/scaffold/vt_hosts';
 import type { KitSection } from './kit_section';
 import './kit.css';
 
@@ -34,6 +35,7 @@ export function KitApp() {
           </section>
         ))}
       </main>
+      <VtHosts />
     </div>
   );
 }
