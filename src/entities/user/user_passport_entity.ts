@@ -2,12 +2,12 @@ import { JsonReader } from '../json';
 import { formatCalendarDate, parseCalendarDate } from './user_dates';
 
 export interface UserPassportInit {
-  id?: number;
+  id?: number | undefined;
   /**
    * The uploaded main page photo, given by the passport forms (null when no photo was uploaded).
    * A passport read from an answer has none set and cannot be sent back as it is.
    */
-  passportMainPageId?: number | null;
+  passportMainPageId?: number | null | undefined;
   birthdayDate: Date;
   birthdayPlace: string;
   departmentCode: string;
@@ -16,7 +16,7 @@ export interface UserPassportInit {
   middleName?: string | undefined;
   issuedBy: string;
   issuedDate: Date;
-  issuedPlace?: string;
+  issuedPlace?: string | undefined;
   series: string;
   number: string;
   sex: number;

@@ -1,0 +1,377 @@
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { requireBearer } from '../auth';
+import { fail } from '../envelope';
+import type { ServerState } from '../state';
+
+// ---- passwords -------------------------------------------------------------------------------
+
+const SCRYPT_KEY_LENGTH = 32;
+
+/** "scrypt$<salt>$<key>", both base64url; a fresh random salt each time. */
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  return `scrypt$${salt.toString('base64url')}$${scryptSync(password, salt, SCRYPT_KEY_LENGTH).toString('base64url')}`;
+}
+
+// Compared against when the login is unknown, so an unknown phone costs as much time as a known one.
+let decoyHash: string | undefined;
+
+/** Whether the password matches the stored hash; compared in constant time. */
+export function verifyPassword(password: string, stored: string | undefined): boolean {
+  const hash = stored ?? (decoyHash ??= hashPassword(randomBytes(12).toString('hex')));
+  const [scheme, salt, key] = hash.split('$');
+  if (scheme !== 'scrypt' || salt === undefined || key === undefined) return false;
+  const expected = Buffer.from(key, 'base64url');
+  const given = scryptSync(password, Buffer.from(salt, 'base64url'), expected.length);
+  return timingSafeEqual(given, expected) && stored !== undefined;
+}
+
+/** The seeded customers' password: a setting, "demo1234" by default. */
+const demoPassword = process.env.STANDIN_DEMO_PASSWORD ?? 'demo1234';
+// Hashed once per process; every reset seeds the same hash.
+let demoHash: string | undefined;
+const demoPasswordHash = () => (demoHash ??= hashPassword(demoPassword));
+
+/** The demo sign-in, for the start log. */
+export const DEMO_SIGN_IN = {
+  phone: '79161234567',
+  password: demoPassword,
+  text: `Demo sign-in: phone +7 916 123-45-67, password ${demoPassword}`,
+} as const;
+
+// ---- the customer record ---------------------------------------------------------------------
+
+/** A saved address: the members of a DaData suggestion's "data" (snake case) and its id. */
+export type AddressRecord = { id: number } & Record<string, string | number | null>;
+
+export interface PassportRecord {
+  id: number;
+  passportMainPageId: number | null;
+  birthdayDate: string; // yyyy-MM-dd
+  birthdayPlace: string;
+  departmentCode: string;
+  firstName: string;
+  lastName: string;
+  middleName: string;
+  issuedBy: string;
+  issuedDate: string; // yyyy-MM-dd
+  issuedPlace: string;
+  series: string;
+  number: string;
+  sex: number;
+}
+
+export interface WorkRecord {
+  id: number;
+  organization: string | null;
+  income: number | null;
+  occupation: number;
+}
+
+export interface InfoRecord {
+  education: number | null;
+  educationLabel: string;
+  family: number | null;
+  familyLabel: string;
+  stationaryPhone: string | null;
+  stationaryPhoneType: number | null;
+}
+
+export interface FileRecord {
+  id: number;
+  title: string;
+  filename: string;
+  size: number;
+  /** Recognition answers given so far, per kind; the first is "In processing". */
+  polls: { passport: number; selfie: number };
+}
+
+export interface Customer {
+  userId: number;
+  phone: string;
+  email: string;
+  passwordHash: string;
+  /** The back end refuses this customer's password sign-in and sends a one-time code by SMS. */
+  smsLogin: boolean;
+  firstName: string | null;
+  lastName: string | null;
+  middleName: string | null;
+  isLocked: boolean;
+  /** Moscow wall-clock time, "yyyy-MM-dd HH:mm:ss", as the back end writes it. */
+  endLock: string | null;
+  isSmsCodeNeeded: boolean;
+  userUnconfirmed: boolean;
+  isEmailSubscriber: boolean;
+  balance: number;
+  info: InfoRecord;
+  passport: PassportRecord | null;
+  registrationAddress: AddressRecord | null;
+  liveAddress: AddressRecord | null;
+  work: WorkRecord | null;
+  esia: {
+    person: { firstName: string; lastName: string; middleName: string } | null;
+    passport: {
+      series: string;
+      number: string;
+      departmentCode: string;
+      issuedBy: string;
+      issuedDate: string;
+    } | null;
+  };
+  files: FileRecord[];
+  /** Set when a passport save met a passport of another account: whose, and the passport sent. */
+  pendingRecall: { ownerUserId: number; passport: PassportRecord } | null;
+}
+
+export interface CustomersArea {
+  list: Customer[];
+  nextUserId: number;
+  /** Ids of saved records and uploaded files, unique across customers. */
+  nextId: number;
+}
+
+// ---- seed ------------------------------------------------------------------------------------
+
+function moscowWallClock(date: Date): string {
+  const moscow = new Date(date.getTime() + 3 * 3600_000);
+  return moscow.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+const MOSCOW_ADDRESS = {
+  region: 'Москва',
+  region_type: 'г',
+  region_with_type: 'г Москва',
+  region_fias_id: '0c5b2444-70a0-4932-980c-b4dc0d3f02b5',
+  region_kladr_id: '7700000000000',
+  city: 'Москва',
+  city_type: 'г',
+  city_with_type: 'г Москва',
+  city_fias_id: '0c5b2444-70a0-4932-980c-b4dc0d3f02b5',
+  street: 'Тверская',
+  street_type: 'ул',
+  street_with_type: 'ул Тверская',
+  street_fias_id: 'b30b4fdb-d8ff-4a7e-9e71-3bbd5a4a0a3d',
+  house: '7',
+  house_type: 'д',
+  flat: '12',
+  flat_type: 'кв',
+  postal_code: '125009',
+  kladr_id: '77000000000287700',
+  fias_level: '9',
+  okato: '45286585000',
+  geo_lat: '55.7577',
+  geo_lon: '37.6137',
+};
+
+const FULL_INFO: InfoRecord = {
+  education: 3,
+  educationLabel: 'Высшее',
+  family: 2,
+  familyLabel: 'Женат/Замужем',
+  stationaryPhone: null,
+  stationaryPhoneType: null,
+};
+
+const EMPTY_INFO: InfoRecord = {
+  education: null,
+  educationLabel: '',
+  family: null,
+  familyLabel: '',
+  stationaryPhone: null,
+  stationaryPhoneType: null,
+};
+
+/** A customer with only the sign-in data, as a registration makes one. */
+export function blankCustomer(userId: number, phone: string, email: string, passwordHash: string): Customer {
+  return {
+    userId,
+    phone,
+    email,
+    passwordHash,
+    smsLogin: false,
+    firstName: null,
+    lastName: null,
+    middleName: null,
+    isLocked: false,
+    endLock: null,
+    isSmsCodeNeeded: false,
+    userUnconfirmed: false,
+    isEmailSubscriber: true,
+    balance: 0,
+    info: { ...EMPTY_INFO },
+    passport: null,
+    registrationAddress: null,
+    liveAddress: null,
+    work: null,
+    esia: { person: null, passport: null },
+    files: [],
+    pendingRecall: null,
+  };
+}
+
+interface Person {
+  firstName: string;
+  lastName: string;
+  middleName: string;
+  sex: number;
+  birthdayDate: string;
+  series: string;
+  number: string;
+}
+
+function withFullData(c: Customer, p: Person, firstId: number): Customer {
+  const file = (id: number, title: string): FileRecord => ({
+    id,
+    title,
+    filename: `${title}.jpg`,
+    size: 120_000,
+    polls: { passport: 0, selfie: 0 },
+  });
+  return {
+    ...c,
+    firstName: p.firstName,
+    lastName: p.lastName,
+    middleName: p.middleName,
+    balance: 1500,
+    info: { ...FULL_INFO },
+    passport: {
+      id: firstId,
+      passportMainPageId: firstId + 4,
+      birthdayDate: p.birthdayDate,
+      birthdayPlace: 'г Москва',
+      departmentCode: '770-001',
+      firstName: p.firstName,
+      lastName: p.lastName,
+      middleName: p.middleName,
+      issuedBy: 'ОТДЕЛЕНИЕМ УФМС РОССИИ ПО ГОР. МОСКВЕ ПО РАЙОНУ ТВЕРСКОЙ',
+      issuedDate: '2010-04-20',
+      issuedPlace: '',
+      series: p.series,
+      number: p.number,
+      sex: p.sex,
+    },
+    registrationAddress: { ...MOSCOW_ADDRESS, id: firstId + 1 },
+    liveAddress: { ...MOSCOW_ADDRESS, id: firstId + 2 },
+    work: { id: firstId + 3, organization: 'ООО «Ромашка»', income: 85000, occupation: 1 },
+    files: [
+      file(firstId + 4, 'passportPhoto'),
+      file(firstId + 5, 'passportRegistration'),
+      file(firstId + 6, 'card'),
+    ],
+  };
+}
+
+function seed(): CustomersArea {
+  const hash = demoPasswordHash();
+  const full = withFullData(
+    blankCustomer(1, DEMO_SIGN_IN.phone, 'ivan.petrov@example.ru', hash),
+    {
+      firstName: 'Иван',
+      lastName: 'Петров',
+      middleName: 'Сергеевич',
+      sex: 1,
+      birthdayDate: '1985-03-12',
+      series: '4510',
+      number: '123456',
+    },
+    101,
+  );
+  full.isSmsCodeNeeded = true;
+  full.esia = {
+    person: { firstName: 'Иван', lastName: 'Петров', middleName: 'Сергеевич' },
+    passport: {
+      series: '4510',
+      number: '123456',
+      departmentCode: '770-001',
+      issuedBy: 'ОТДЕЛЕНИЕМ УФМС РОССИИ ПО ГОР. МОСКВЕ ПО РАЙОНУ ТВЕРСКОЙ',
+      issuedDate: '2010-04-20T00:00:00+03:00',
+    },
+  };
+  const refused = withFullData(
+    blankCustomer(2, '79161112233', 'olga.smirnova@example.ru', hash),
+    {
+      firstName: 'Ольга',
+      lastName: 'Смирнова',
+      middleName: 'Викторовна',
+      sex: 2,
+      birthdayDate: '1990-07-01',
+      series: '4611',
+      number: '654321',
+    },
+    201,
+  );
+  refused.isLocked = true;
+  refused.endLock = moscowWallClock(new Date(Date.now() + 30 * 86_400_000));
+  refused.balance = 0;
+  const empty = blankCustomer(3, '79035557788', 'new.client@example.ru', hash);
+  const bySms = withFullData(
+    blankCustomer(4, '79267654321', 'anna.kuznetsova@example.ru', hash),
+    {
+      firstName: 'Анна',
+      lastName: 'Кузнецова',
+      middleName: 'Игоревна',
+      sex: 2,
+      birthdayDate: '1992-11-23',
+      series: '4512',
+      number: '778899',
+    },
+    401,
+  );
+  bySms.smsLogin = true;
+  return { list: [full, refused, empty, bySms], nextUserId: 5, nextId: 1000 };
+}
+
+/** The seeded phones, for tests and journeys. */
+export const SEEDED_PHONES = {
+  full: DEMO_SIGN_IN.phone,
+  refused: '79161112233',
+  empty: '79035557788',
+  smsLogin: '79267654321',
+  /** Known to no account: registration starts here. */
+  unregistered: '79990001122',
+} as const;
+
+// ---- access ----------------------------------------------------------------------------------
+
+export function customers(state: ServerState): CustomersArea {
+  return state.area('customers', seed);
+}
+
+export function customerByPhone(state: ServerState, phone: string): Customer | undefined {
+  return customers(state).list.find((c) => c.phone === phone);
+}
+
+export function customerById(state: ServerState, userId: number): Customer | undefined {
+  return customers(state).list.find((c) => c.userId === userId);
+}
+
+export function customerByEmail(state: ServerState, email: string): Customer | undefined {
+  const wanted = email.trim().toLowerCase();
+  return customers(state).list.find((c) => c.email.toLowerCase() === wanted);
+}
+
+export function nextId(state: ServerState): number {
+  return customers(state).nextId++;
+}
+
+/** The customer of the request's bearer token; answers 401 itself and returns null otherwise. */
+export function requireCustomer(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  state: ServerState,
+): Customer | null {
+  const claims = requireBearer(req, reply);
+  if (!claims) return null;
+  const customer = customerById(state, claims.userId);
+  if (!customer || customer.phone !== claims.username) {
+    void fail(reply, 401, 'JWT Token not found or expired');
+    return null;
+  }
+  return customer;
+}
+
+/** A short fingerprint of some records, for the profile's change hashes. */
+export function fingerprint(value: unknown): string {
+  return createHash('sha256').update(JSON.stringify(value)).digest('hex').slice(0, 32);
+}
