@@ -1,8 +1,9 @@
 import type { RouteModule } from '../context';
 import { authCoreRoutes } from './auth_core';
+import { dadataRoutes } from './dadata';
 import { appInfoRoutes } from './app_info';
 import { authRoutes } from './auth';
 import { userRoutes } from './user';
 
 /** Every area of the stand-in; each module registers its own routes under its base. */
-export const routeModules: RouteModule[] = [authCoreRoutes, appInfoRoutes, authRoutes, userRoutes];
+export const routeModules: RouteModule[] = [authCoreRoutes, appInfoRoutes, authRoutes, userRoutes, dadataRoutes];
