@@ -1,10 +1,10 @@
-import type * as SentrySdk from '@sentry/react';
 import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/react';
+import type * as SentryClient from './sentry_client';
 import { Env } from '../../constants/env';
 import { Storage } from '../storage/storage';
 import { scrubValue, secretTexts } from './scrub';
 
-type Sdk = typeof SentrySdk;
+type Sdk = typeof SentryClient;
 
 /** What tests may swap in: the transport that carries the envelopes. */
 export type SentryStartOptions = Pick<BrowserOptions, 'transport'>;
@@ -116,7 +116,7 @@ async function load(options: SentryStartOptions): Promise<Sdk | null> {
   try {
     // No endpoint, no reports: the client is not even downloaded.
     if (dsn === '') return null;
-    const sdk = await import('@sentry/react');
+    const sdk = await import('./sentry_client');
     sdk.init({
       dsn,
       release: __APP_VERSION__,
