@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { computedColor as computed } from '../../test/computed_color';
 import '../theme/vt_theme.css';
 import { VtIcon } from '../icon/vt_icon';
 import { VtIconName } from '../icon/vt_icon_name';
@@ -7,15 +8,6 @@ import { VtText } from '../text/vt_text';
 import { EdgeInsets } from '../theme/vt_layout';
 import { VtListTile, type VtListTileProps } from './vt_list_tile';
 import { VtVisualDensity } from './vt_visual_density';
-
-// The browser's own reading of a CSS colour, so expectations compare like with like.
-function computed(color: string): string {
-  const probe = document.body.appendChild(document.createElement('i'));
-  probe.style.color = color;
-  const value = getComputedStyle(probe).color;
-  probe.remove();
-  return value;
-}
 
 const label = <VtText data="Способы оплаты" />;
 const description = <VtText data="Карты и счета" />;
