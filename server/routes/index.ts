@@ -4,6 +4,7 @@ import { dadataRoutes } from './dadata';
 import { appInfoRoutes } from './app_info';
 import { authRoutes } from './auth';
 import { userRoutes } from './user';
+import { storiesRoutes } from './stories';
 
 /** Every area of the stand-in; each module registers its own routes under its base. */
-export const routeModules: RouteModule[] = [authCoreRoutes, appInfoRoutes, authRoutes, userRoutes, dadataRoutes];
+export const routeModules: RouteModule[] = [authCoreRoutes, appInfoRoutes, authRoutes, userRoutes, dadataRoutes, storiesRoutes];
