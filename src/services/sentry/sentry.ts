@@ -125,7 +125,6 @@ async function load(options: SentryStartOptions): Promise<Sdk | null> {
       beforeSend: (event, hint) => Sentry._beforeSend(event, hint),
       ...options,
     });
-    stopCatchingEarly?.();
     for (const item of queued.splice(0)) capture(sdk, item);
     return sdk;
   } catch {
