@@ -1,8 +1,7 @@
 import { useEffect, type MouseEvent, type ReactNode } from 'react';
 import { VtBlurContainer } from '../blur_container/vt_blur_container';
 import { blurActiveElement } from '../button/blur_active_element';
-import { VtDefaultTextStyle } from '../text/vt_text';
-import { textStyleWith, VtTypography } from '../text/vt_typography';
+import { textStyleCss, textStyleWith, VtTypography } from '../text/vt_typography';
 import { VtColors } from '../theme/vt_colors';
 import { ScaffoldContext, type ScaffoldFrame } from './scaffold_context';
 import { appBarStatusColor, appBarTopCss, VtAppBar, type VtAppBarProps } from './vt_scaffold_appbar';
@@ -23,7 +22,8 @@ const pageText = textStyleWith(VtTypography.body1, { color: VtColors.text, fontF
 
 // What counts as a control: a tap on one of these keeps the focus where the control puts it.
 const CONTROL =
-  'button, a[href], input, select, textarea, label, summary, [contenteditable="true"], [tabindex], ' +
+  'button, a[href], input, select, textarea, label, summary, [contenteditable="true"], ' +
+  '[tabindex]:not(.vt-scaffold-body), ' +
   '[role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="slider"], ' +
   '[role="tab"], [role="option"], [role="menuitem"], [role="textbox"], [role="combobox"]';
 
@@ -60,9 +60,10 @@ export function VtScaffold({ body, backgroundColor, appBar, bottom }: VtScaffold
         style={backgroundColor ? { background: backgroundColor } : undefined}
         onClick={onTapOutsideControls}
       >
-        <VtDefaultTextStyle style={pageText} className="vt-scaffold-body">
+        {/* Focusable, so keyboard users can scroll a page that has no control to tab to. */}
+        <div className="vt-scaffold-body" tabIndex={0} style={textStyleCss(pageText)}>
           {body}
-        </VtDefaultTextStyle>
+        </div>
         <VtAppBar {...bar} />
         {bottom !== undefined ? (
           <VtBlurContainer className="vt-scaffold-bottom">{bottom}</VtBlurContainer>
