@@ -70,18 +70,12 @@ export class UserRepository {
   }
 
   async verificationPassport(id: number): Promise<UserVerificationPassportEntity> {
-    const res = await HttpManager.apiClient.client.get(`/verification-doc/passport-main-page/${pathId(id)}`);
+    const res = await HttpManager.apiClient.client.get(`/verification-doc/passport-main-page/${id}`);
     return UserVerificationPassportEntity.fromJson(dataMap(res.data));
   }
 
   async verificationSelfy(id: number): Promise<UserVerificationSelfieEntity> {
-    const res = await HttpManager.apiClient.client.get(`/verification-doc/passport-selfie/${pathId(id)}`);
+    const res = await HttpManager.apiClient.client.get(`/verification-doc/passport-selfie/${id}`);
     return UserVerificationSelfieEntity.fromJson(dataMap(res.data));
   }
-}
-
-// Ids come from upload answers; only a whole number may become a path segment.
-function pathId(id: number): string {
-  if (!Number.isSafeInteger(id)) throw new RangeError(`not a file id: ${id}`);
-  return String(id);
 }
