@@ -35,7 +35,7 @@ describe('style sheet tokens', () => {
   it('carries the palette of the TypeScript constants', () => {
     for (const [name, hex] of Object.entries(VtColors)) {
       if (name === 'transparent') continue;
-      expect(cssVar(`vt-color-${kebab(name)}`), name).toBe(hex);
+      expect(cssVar(`vt-color-${kebab(name)}`)?.toUpperCase(), name).toBe(hex);
     }
   });
 
