@@ -7,6 +7,7 @@ import { BASES, type RouteContext } from './context';
 import { ServerState } from './state';
 import { routeModules } from './routes';
 import { testControlRoutes } from './test_control';
+import { standInDaDataToken } from './routes/dadata';
 
 export interface AppOptions {
   /** Enables the test-only control route; `npm start` never sets it. */
@@ -23,7 +24,7 @@ function envFile(origin: string): string {
     `API_URL=${origin}${BASES.main}`,
     `API_GW_URL=${origin}${BASES.gw}`,
     `DA_DATA_API_URL=${origin}${BASES.dadata}`,
-    `DA_DATA_TOKEN=${process.env.STANDIN_DADATA_TOKEN ?? 'Token standin-dadata'}`,
+    `DA_DATA_TOKEN=${standInDaDataToken()}`,
     `SITE_URL=${origin}${BASES.site}`,
     `ELECSNET_URL=${origin}${BASES.site}/elecsnet`,
     `QRATOR_CLIENT=${process.env.STANDIN_CLIENT_ID ?? 'standin-client'}`,

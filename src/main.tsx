@@ -5,6 +5,8 @@ import { FetchEnvFileLoader } from './platform/env_file/env_file';
 import { releaseSplash } from './platform/splash/splash';
 import { createDeviceStore } from './platform/secure_store/device_store';
 import { Storage } from './services/storage/storage';
+import { Sentry } from './services/sentry/sentry';
+import { YandexAppMetrica } from './services/analytics/yandex_app_metrica';
 import { App } from './app';
 
 async function main(): Promise<void> {
@@ -20,11 +22,17 @@ async function main(): Promise<void> {
     rootEl.textContent = `Не удалось запустить приложение: ${e instanceof Error ? e.message : String(e)}`;
     throw e;
   }
-  createRoot(rootEl).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  );
+  void YandexAppMetrica.init();
+  // The error-reporting client runs the app; its SDK loads after the first paint.
+  Sentry.app(() => {
+    createRoot(rootEl, {
+      onUncaughtError: (error, info) => void Sentry.reportException(error, info.componentStack),
+    }).render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    );
+  });
 }
 
 void main();
