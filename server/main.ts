@@ -1,4 +1,5 @@
 import { buildApp } from './app';
+import { DEMO_SIGN_IN } from './data/customers';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(name);
@@ -12,6 +13,7 @@ const { app } = await buildApp({ testControl });
 await app.listen({ host: '127.0.0.1', port });
 const address = `http://127.0.0.1:${port}`;
 console.log(`Veltrano is running at ${address}`);
+console.log(DEMO_SIGN_IN.text);
 if (testControl) console.log('Test control routes are enabled.');
 
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {
