@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { cdp } from 'vitest/browser';
 import { AnimatedStatus } from './animated_status';
 
 const colors = ['#2121210D', '#2121210D', '#FF9800'];
@@ -75,5 +76,20 @@ describe('AnimatedStatus in a browser', () => {
     expect(scales(container)[2]).toBe(1);
     unmount();
     expect(document.getAnimations()).toHaveLength(0);
+  });
+});
+
+describe('AnimatedStatus with reduced motion', () => {
+  afterEach(async () => {
+    await cdp().send('Emulation.setEmulatedMedia', { features: [] });
+  });
+
+  it('shows every circle at full size at once', async () => {
+    await cdp().send('Emulation.setEmulatedMedia', {
+      features: [{ name: 'prefers-reduced-motion', value: 'reduce' }],
+    });
+    const { container } = render(<AnimatedStatus colors={colors} child={null} />);
+    expect(document.getAnimations()).toHaveLength(0);
+    expect(scales(container)).toEqual([1, 1, 1]);
   });
 });

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { cdp } from 'vitest/browser';
 import '../../widgets/theme/vt_theme.css';
 import { WizardProgress } from './wizard_progress';
 
@@ -33,4 +34,17 @@ describe('WizardProgress in a browser', () => {
       expect(bar(container).dataset.value).toBe(String(next));
     }
   });
+});
+
+it('jumps to a new value when the user asks for reduced motion', async () => {
+  await cdp().send('Emulation.setEmulatedMedia', {
+    features: [{ name: 'prefers-reduced-motion', value: 'reduce' }],
+  });
+  try {
+    const { rerender } = render(<WizardProgress value={0.4} />);
+    rerender(<WizardProgress value={0.6} />);
+    expect(document.getAnimations()).toHaveLength(0);
+  } finally {
+    await cdp().send('Emulation.setEmulatedMedia', { features: [] });
+  }
 });
