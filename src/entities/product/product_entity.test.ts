@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ParseError } from '../json';
+import { productJson } from './product_fixtures';
 import { brokenJsonCases } from './broken_json_cases';
 import {
   PaymentType,
@@ -8,22 +9,6 @@ import {
   ProductPaymentFrequency,
   ProductPaymentFrequencyX,
 } from './product_entity';
-
-const productJson = {
-  id: 3,
-  title: 'Долями',
-  code: 'INST-30',
-  type: 2,
-  paymentFrequency: 'two_week',
-  minSum: 3000,
-  maxSum: 30000,
-  minTerm: 30,
-  maxTerm: 180,
-  interestRate: 0.8,
-  overdueRate: 20,
-  overduePenaltyRate: 0.1,
-  allowedPayments: ['bank', 'sbp', 'card'],
-};
 
 describe('ProductEntity.fromJson', () => {
   it('reads every key, numbers kept as given and unknown payout texts as a card', () => {
@@ -34,8 +19,6 @@ describe('ProductEntity.fromJson', () => {
         allowedPayments: [PaymentType.bank, PaymentType.sbp, PaymentType.creditCard],
       }),
     );
-    expect(ProductEntity.fromJson(productJson).isInstallment).toBe(true);
-    expect(ProductEntity.fromJson({ ...productJson, type: 1 }).isInstallment).toBe(false);
   });
 
   it.each([

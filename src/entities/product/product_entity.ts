@@ -1,4 +1,5 @@
 import { JsonReader } from '../json';
+import { wireEnum } from './wire_enum';
 
 /** How a loan is paid out. */
 export const PaymentType = { bank: 'bank', creditCard: 'creditCard', sbp: 'sbp' } as const;
@@ -11,22 +12,19 @@ const PAYMENT_TYPE_WIRE = { bank: 'bank', creditCard: 'credit_card', sbp: 'sbp' 
 export type PaymentTypeWire = (typeof PAYMENT_TYPE_WIRE)[PaymentType];
 
 export const PaymentTypeX = {
-  /** In declaration order. */
-  values: Object.values(PaymentType) as readonly PaymentType[],
-
-  /** "bank" and "sbp" as themselves; any other text, "credit_card" and "card" among them, is a card. */
-  fromJson(text: string): PaymentType {
-    if (text === 'bank') return PaymentType.bank;
-    if (text === 'sbp') return PaymentType.sbp;
-    return PaymentType.creditCard;
-  },
+  /** `fromJson` reads "bank" and "sbp" as themselves and any other text ("credit_card", "card") as a card. */
+  ...wireEnum(
+    'PaymentType',
+    PaymentType,
+    new Map([
+      ['bank', PaymentType.bank],
+      ['sbp', PaymentType.sbp],
+    ]),
+    PaymentType.creditCard,
+  ),
 
   toJson(type: PaymentType): PaymentTypeWire {
     return PAYMENT_TYPE_WIRE[type];
-  },
-
-  toText(type: PaymentType): string {
-    return `PaymentType.${type}`;
   },
 };
 
@@ -40,30 +38,24 @@ export const ProductPaymentFrequency = {
 } as const;
 export type ProductPaymentFrequency = (typeof ProductPaymentFrequency)[keyof typeof ProductPaymentFrequency];
 
-const FREQUENCY_BY_WIRE: Readonly<Record<string, ProductPaymentFrequency>> = {
-  one_week: ProductPaymentFrequency.oneWeek,
-  two_week: ProductPaymentFrequency.twoWeek,
-  one_month: ProductPaymentFrequency.oneMonth,
-  other: ProductPaymentFrequency.other,
-};
+const FREQUENCY_BY_WIRE: ReadonlyMap<string, ProductPaymentFrequency> = new Map([
+  ['one_week', ProductPaymentFrequency.oneWeek],
+  ['two_week', ProductPaymentFrequency.twoWeek],
+  ['one_month', ProductPaymentFrequency.oneMonth],
+  ['other', ProductPaymentFrequency.other],
+]);
 
 // Math.round rounds -0.5 up; terms are never negative, but halves go away from zero either way.
 const roundHalfAwayFromZero = (x: number): number => Math.sign(x) * Math.round(Math.abs(x));
 
 export const ProductPaymentFrequencyX = {
-  /** In declaration order. */
-  values: Object.values(ProductPaymentFrequency) as readonly ProductPaymentFrequency[],
-
-  /** The wire text, case included; anything else reads as `unused`. */
-  fromJson(text: string): ProductPaymentFrequency {
-    return Object.hasOwn(FREQUENCY_BY_WIRE, text)
-      ? (FREQUENCY_BY_WIRE[text] as ProductPaymentFrequency)
-      : ProductPaymentFrequency.unused;
-  },
-
-  toText(frequency: ProductPaymentFrequency): string {
-    return `ProductPaymentFrequency.${frequency}`;
-  },
+  /** `fromJson` takes the wire text with its case; any other text reads as `unused`. */
+  ...wireEnum(
+    'ProductPaymentFrequency',
+    ProductPaymentFrequency,
+    FREQUENCY_BY_WIRE,
+    ProductPaymentFrequency.unused,
+  ),
 
   /**
    * The number of payment periods an application asks for over a term in days: fortnights or months
@@ -127,10 +119,6 @@ export class ProductEntity {
     this.overdueRate = init.overdueRate;
     this.overduePenaltyRate = init.overduePenaltyRate;
     this.allowedPayments = init.allowedPayments;
-  }
-
-  get isInstallment(): boolean {
-    return this.type === 2;
   }
 
   static fromJson(json: unknown): ProductEntity {
