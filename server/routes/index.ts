@@ -4,7 +4,10 @@ import { dadataRoutes } from './dadata';
 import { appInfoRoutes } from './app_info';
 import { authRoutes } from './auth';
 import { userRoutes } from './user';
+import { billingRoutes } from './billing';
+import { ticketRoutes } from './tickets';
+import { couponRoutes } from './coupons';
 import { storiesRoutes } from './stories';
 
 /** Every area of the stand-in; each module registers its own routes under its base. */
-export const routeModules: RouteModule[] = [authCoreRoutes, appInfoRoutes, authRoutes, userRoutes, dadataRoutes, storiesRoutes];
+export const routeModules: RouteModule[] = [authCoreRoutes, appInfoRoutes, authRoutes, userRoutes, dadataRoutes, billingRoutes, ticketRoutes, couponRoutes, storiesRoutes];
