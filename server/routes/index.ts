@@ -8,6 +8,9 @@ import { billingRoutes } from './billing';
 import { ticketRoutes } from './tickets';
 import { couponRoutes } from './coupons';
 import { storiesRoutes } from './stories';
+import { productRoutes } from './products';
+import { applicationRoutes } from './applications';
+import { creditRoutes } from './credits';
 
 /** Every area of the stand-in; each module registers its own routes under its base. */
-export const routeModules: RouteModule[] = [authCoreRoutes, appInfoRoutes, authRoutes, userRoutes, dadataRoutes, billingRoutes, ticketRoutes, couponRoutes, storiesRoutes];
+export const routeModules: RouteModule[] = [authCoreRoutes, appInfoRoutes, authRoutes, userRoutes, dadataRoutes, billingRoutes, ticketRoutes, couponRoutes, storiesRoutes, productRoutes, applicationRoutes, creditRoutes];
