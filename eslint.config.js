@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-kit/**', 'node_modules/**', '.test-results/**', 'test-results/**', 'playwright-report/**'] },
+  { ignores: ['dist/**', 'dist-kit/**', '.bench/**', 'node_modules/**', '.test-results/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
