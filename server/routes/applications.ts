@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { billingOf, seedBilling } from '../data/billing';
 import { requireCustomer, type Customer } from '../data/customers';
 import {
   APPLICATION_STATUS,
@@ -81,6 +82,10 @@ function refusal(state: ServerState, customer: Customer, p: Payload): string | n
   for (const [key, record] of records) {
     if (record?.id !== p[key as keyof Payload]) return `${key} is not the customer's`;
   }
+  const billing = billingOf(state.area('billing', seedBilling), customer.userId);
+  const accounts = { credit_card: billing.creditCards, bank: billing.banks, sbp: billing.sbp }[p.paymentType];
+  if (!accounts.some((a) => a.id === p.accountId))
+    return "accountId is not one of the customer's payout accounts";
   if (customer.isLocked) return 'Выдача займов недоступна';
   const data = loansOf(state, customer.userId);
   if (data.application && isApplicationActive(data.application)) return 'Заявка уже на рассмотрении';

@@ -14,14 +14,14 @@ import {
 
 const fx = standInTransport();
 
-/** A one-payment application of the paid-out borrower, with the ids of their own records. */
+/** A one-payment application of the paid-out borrower, with the ids of their own records and SBP entry. */
 function application(overrides: Partial<ApplicationCreatePayloadInit> = {}): ApplicationCreatePayload {
   const customer = customerById(fx.standIn.state, SEEDED_BORROWERS.paidOut.userId);
   if (!customer?.passport || !customer.liveAddress || !customer.registrationAddress || !customer.work) {
     throw new Error('the paid-out borrower has no full data');
   }
   return new ApplicationCreatePayload({
-    accountId: 501,
+    accountId: 1,
     liveAddressId: customer.liveAddress.id,
     passportId: customer.passport.id,
     productId: 1,
@@ -102,7 +102,10 @@ describe('ApplicationRepository.createApplication over HTTP', () => {
   it('takes an instalment application whose period counts its months', async () => {
     await signInAs(fx.standIn, 'paidOut');
     const instalments = { productId: 2, productCode: 'INSTALLMENT', requestedSum: 45000, requestedTerm: 183 };
-    await new ApplicationRepository().createApplication(application({ ...instalments, requestedPeriod: 6 }));
+    const toCard = { accountId: 502, paymentType: PaymentType.creditCard };
+    await new ApplicationRepository().createApplication(
+      application({ ...instalments, ...toCard, requestedPeriod: 6 }),
+    );
     expect(await new ApplicationRepository().getActualApplication()).toMatchObject({ requestedSum: 45000 });
   });
 
@@ -114,6 +117,8 @@ describe('ApplicationRepository.createApplication over HTTP', () => {
     ['a payout the product does not allow', { paymentType: PaymentType.bank }],
     ['a passport of another customer', { passportId: 101 }],
     ['an unknown service', { requestedServices: ['LOTTERY'] }],
+    ["a payout card that is not the customer's", { accountId: 999, paymentType: PaymentType.creditCard }],
+    ['a card id sent as an SBP entry', { accountId: 501 }],
   ])('refuses %s and keeps the current application', async (_, overrides) => {
     await signInAs(fx.standIn, 'paidOut');
     const repository = new ApplicationRepository();
