@@ -12,8 +12,8 @@ interface Scored {
   tbtMs: number;
 }
 
-async function score(url: string, port: number): Promise<Scored> {
-  // The default config: mobile form factor, simulated throttling.
+/** One Lighthouse run on the default config (mobile form factor, simulated throttling); its report. */
+export async function lighthouseReport(url: string, port: number) {
   const flags: Flags = {
     port,
     output: 'json',
@@ -27,6 +27,18 @@ async function score(url: string, port: number): Promise<Scored> {
   if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.message}`);
   const perf = lhr.categories.performance?.score;
   if (perf == null) throw new Error(`Lighthouse on ${url} gave no performance score`);
+  return { lhr, score: perf };
+}
+
+/** Lighthouse drives its own Chromium over a debugging port; the shared one has none. */
+export function launchForLighthouse() {
+  const flags = [...chromiumArgs(), '--headless=new', '--disable-gpu'];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  return launch({ chromePath: chromiumPath(), chromeFlags: flags, logLevel: 'silent' });
+}
+
+async function score(url: string, port: number): Promise<Scored> {
+  const { lhr, score: perf } = await lighthouseReport(url, port);
   return {
     score: perf,
     lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
@@ -45,10 +57,7 @@ export const lighthouseRow: BenchRow = {
   title: 'lighthouse',
   async run({ origin, workDir }) {
     const hello = await serveStatic(await helloWorldDist(workDir));
-    // Lighthouse drives its own Chromium over a debugging port; the shared one has none.
-    const flags = [...chromiumArgs(), '--headless=new', '--disable-gpu'];
-    if (process.getuid?.() === 0) flags.push('--no-sandbox');
-    const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: flags, logLevel: 'silent' });
+    const chrome = await launchForLighthouse();
     try {
       const app: Scored[] = [];
       const floor: Scored[] = [];
