@@ -28,26 +28,11 @@ export interface ApplicationCreatePayloadInit {
   jslbrc: string | null;
 }
 
-export interface ApplicationCreateJson {
-  category: 'M';
-  app: 'mobile';
-  accountId: number;
-  liveAddressId: number;
-  passportId: number;
-  registrationAddressId: number;
-  requestedPeriod: number;
-  requestedSum: number;
-  requestedTerm: number;
-  workId: number;
-  productCode: string;
-  productId: number;
-  paymentType: PaymentTypeWire;
-  requestedServices: string[];
-  assignmentRightsThirdParties: boolean;
-  isShowModalConditions: boolean;
-  transmitData: boolean;
-  jslbrc: string | null;
-}
+/** The body as sent; `toJson` writes its keys in the order the back end documents. */
+export type ApplicationCreateJson = { category: 'M'; app: 'mobile' } & Omit<
+  ApplicationCreatePayloadInit,
+  'paymentType' | 'requestedServices'
+> & { paymentType: PaymentTypeWire; requestedServices: string[] };
 
 /** The body of a new loan application. */
 export class ApplicationCreatePayload implements Readonly<ApplicationCreatePayloadInit> {
