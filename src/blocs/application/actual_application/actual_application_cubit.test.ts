@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApplicationEntity } from '../../../entities/application/application_entity';
 import { applicationJson } from '../../../entities/application/application_fixtures';
 import { collectStates, expectStates } from '../../../test/bloc_test';
-import { describeHeldValueContainer, pendingCalls } from '../../credit/container_specs';
+import { describeHeldValueContainer, pendingCalls } from '../../credit/container_behaviour';
 import { ActualApplicationCubit } from './actual_application_cubit';
 import { ActualApplicationState } from './actual_application_state';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApplicationCreatePayload } from '../../../repositories/application/payloads/application_create_payload';
 import { blocTest } from '../../../test/bloc_test';
-import { pendingCalls } from '../../credit/container_specs';
+import { pendingCalls } from '../../credit/container_behaviour';
 import { CreateApplicationCubit } from './create_application_cubit';
 import { CreateApplicationState } from './create_application_state';
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ActualCreditEntity } from '../../../entities/credit/actual_credit_entity';
 import { actualJson } from '../../../entities/credit/credit_fixtures';
 import { untilIdle } from '../../../test/bloc_test';
-import { describeHeldValueContainer, pendingCalls } from '../container_specs';
+import { describeHeldValueContainer, pendingCalls } from '../container_behaviour';
 import { ActualCreditCubit } from './actual_credit_cubit';
 import { ActualCreditState } from './actual_credit_state';
 

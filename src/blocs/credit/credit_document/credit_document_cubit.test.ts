@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileUtils } from '../../../helpers/file';
 import { MemoryFileStore } from '../../../platform/file_store/memory_file_store';
 import { collectStates, expectStates, untilIdle } from '../../../test/bloc_test';
-import { pendingCalls } from '../container_specs';
+import { pendingCalls } from '../container_behaviour';
 import { CreditDocumentCubit } from './credit_document_cubit';
 import { CreditDocumentState } from './credit_document_state';
 

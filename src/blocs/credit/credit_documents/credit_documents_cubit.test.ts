@@ -1,6 +1,6 @@
 import { CreditDocumentEntity } from '../../../entities/credit/credit_document_entity';
 import { documentJson } from '../../../entities/credit/credit_fixtures';
-import { describeListContainer } from '../container_specs';
+import { describeListContainer } from '../container_behaviour';
 import { CreditDocumentsCubit } from './credit_documents_cubit';
 import { CreditDocumentsState } from './credit_documents_state';
 

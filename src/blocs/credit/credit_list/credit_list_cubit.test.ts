@@ -1,6 +1,6 @@
 import { CreditEntity } from '../../../entities/credit/credit_entity';
 import { creditJson } from '../../../entities/credit/credit_fixtures';
-import { describeListContainer } from '../container_specs';
+import { describeListContainer } from '../container_behaviour';
 import { CreditListCubit } from './credit_list_cubit';
 import { CreditListState } from './credit_list_state';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileUtils } from '../../../helpers/file';
 import { MemoryFileStore } from '../../../platform/file_store/memory_file_store';
 import { collectStates, untilIdle } from '../../../test/bloc_test';
-import { pendingCalls } from '../container_specs';
+import { pendingCalls } from '../container_behaviour';
 import { CreditZeroDebtCertificateCubit } from './credit_zero_debt_certificate_cubit';
 
 let store: MemoryFileStore;

@@ -1,6 +1,6 @@
 import { ProductEntity } from '../../../entities/product/product_entity';
 import { productJson } from '../../../entities/product/product_fixtures';
-import { describeListContainer } from '../../credit/container_specs';
+import { describeListContainer } from '../../credit/container_behaviour';
 import { ProductListCubit } from './product_list_cubit';
 import { ProductListState } from './product_list_state';
 

@@ -1,6 +1,6 @@
 import { ProductEntity } from '../../../entities/product/product_entity';
 import { productJson } from '../../../entities/product/product_fixtures';
-import { describeListContainer } from '../../credit/container_specs';
+import { describeListContainer } from '../../credit/container_behaviour';
 import { RelevantProductListCubit } from './relevant_product_list_cubit';
 import { RelevantProductListState } from './relevant_product_list_state';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ActiveServiceEntity } from '../../../entities/service/active_service';
 import { serviceJson } from '../../../entities/service/active_service_fixtures';
 import { collectStates, expectStates } from '../../../test/bloc_test';
-import { pendingCalls } from '../../credit/container_specs';
+import { pendingCalls } from '../../credit/container_behaviour';
 import { ActiveServicesCubit } from './active_services_cubit';
 import { ActiveServicesState } from './active_services_state';
 

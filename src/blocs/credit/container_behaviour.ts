@@ -38,7 +38,7 @@ export function pendingCalls() {
 
 export type PendingCalls = ReturnType<typeof pendingCalls>;
 
-interface ContainerSpec<C extends StateSource<S>, S, V> {
+interface ContainerShape<C extends StateSource<S>, S, V> {
   /** Builds the container over a repository whose load method is `load`. */
   make: (load: Mock<() => Promise<unknown>>) => C;
   /** A fresh answer of the repository, unequal by identity to every other. */
@@ -51,27 +51,30 @@ interface ContainerSpec<C extends StateSource<S>, S, V> {
   silent?: boolean;
 }
 
-async function loaded<C extends StateSource<S>, S, V>(spec: ContainerSpec<C, S, V>, first: V) {
+async function loaded<C extends StateSource<S>, S, V>(shape: ContainerShape<C, S, V>, first: V) {
   const calls = pendingCalls();
   const load = calls.fn<[], unknown>();
-  const cubit = spec.make(load);
+  const cubit = shape.make(load);
   await calls.succeed(first);
   return { calls, load, cubit, states: collectStates(cubit) };
 }
 
-function describeCommon<C extends StateSource<S>, S, V>(spec: ContainerSpec<C, S, V>, empty: V | undefined) {
+function describeCommon<C extends StateSource<S>, S, V>(
+  shape: ContainerShape<C, S, V>,
+  empty: V | undefined,
+) {
   it('loads at creation, and ends in error with nothing held when that load fails', async () => {
     for (const outcome of ['succeed', 'fail'] as const) {
       const calls = pendingCalls();
       const load = calls.fn<[], unknown>();
-      const cubit = spec.make(load);
-      expect(cubit.state).toEqual(spec.state('loading', empty));
-      const answer = spec.answer();
+      const cubit = shape.make(load);
+      expect(cubit.state).toEqual(shape.state('loading', empty));
+      const answer = shape.answer();
       await calls[outcome](answer);
       expect(load).toHaveBeenCalledTimes(1);
       expectStates(
         [cubit.state],
-        [outcome === 'succeed' ? spec.state('success', answer) : spec.state('error', empty)],
+        [outcome === 'succeed' ? shape.state('success', answer) : shape.state('error', empty)],
       );
       await cubit.close();
     }
@@ -80,27 +83,27 @@ function describeCommon<C extends StateSource<S>, S, V>(spec: ContainerSpec<C, S
   it('emits nothing once closed while its request runs', async () => {
     for (const outcome of ['succeed', 'fail'] as const) {
       const calls = pendingCalls();
-      const cubit = spec.make(calls.fn());
+      const cubit = shape.make(calls.fn());
       const states = collectStates(cubit);
       await cubit.close();
-      await calls[outcome](spec.answer());
+      await calls[outcome](shape.answer());
       expect(states).toEqual([]);
     }
   });
 
-  const { refresh } = spec;
+  const { refresh } = shape;
   if (refresh) {
     it('sends one request for two refreshes in a row, and none for a refresh while loading', async () => {
-      const { calls, load, cubit } = await loaded(spec, spec.answer());
+      const { calls, load, cubit } = await loaded(shape, shape.answer());
       load.mockClear();
       const first = refresh(cubit, false);
       const second = refresh(cubit, false);
       const third = refresh(cubit, true);
       expect(load).toHaveBeenCalledTimes(1);
-      const answer = spec.answer();
+      const answer = shape.answer();
       await calls.succeed(answer);
       await Promise.all([first, second, third]);
-      expectStates([cubit.state], [spec.state('success', answer)]);
+      expectStates([cubit.state], [shape.state('success', answer)]);
     });
   }
 }
@@ -111,47 +114,47 @@ function describeCommon<C extends StateSource<S>, S, V>(spec: ContainerSpec<C, S
  */
 export function describeHeldValueContainer<C extends StateSource<S>, S, V>(
   name: string,
-  spec: ContainerSpec<C, S, V> & Required<Pick<ContainerSpec<C, S, V>, 'load' | 'refresh'>>,
+  shape: ContainerShape<C, S, V> & Required<Pick<ContainerShape<C, S, V>, 'load' | 'refresh'>>,
 ): void {
   describe(`${name} loads`, () => {
-    describeCommon(spec, undefined);
+    describeCommon(shape, undefined);
 
     it('clears the held value under a visible load, takes none as an answer, and keeps none on failure', async () => {
-      const { calls, cubit, states } = await loaded(spec, spec.answer());
-      void spec.load(cubit, false);
+      const { calls, cubit, states } = await loaded(shape, shape.answer());
+      void shape.load(cubit, false);
       await calls.succeed(undefined);
-      void spec.load(cubit, false);
+      void shape.load(cubit, false);
       await calls.fail();
       expectStates(states, [
-        spec.state('loading', undefined),
-        spec.state('success', undefined),
-        spec.state('loading', undefined),
-        spec.state('error', undefined),
+        shape.state('loading', undefined),
+        shape.state('success', undefined),
+        shape.state('loading', undefined),
+        shape.state('error', undefined),
       ]);
     });
 
     it('keeps the held value under a silent load and after a failing one, with no loading', async () => {
-      const first = spec.answer();
-      const { calls, cubit, states } = await loaded(spec, first);
-      const second = spec.answer();
-      void spec.refresh(cubit, true);
-      expectStates([cubit.state], [spec.state('success', first)]);
+      const first = shape.answer();
+      const { calls, cubit, states } = await loaded(shape, first);
+      const second = shape.answer();
+      void shape.refresh(cubit, true);
+      expectStates([cubit.state], [shape.state('success', first)]);
       await calls.succeed(second);
-      void spec.load(cubit, true);
+      void shape.load(cubit, true);
       await calls.fail(new SyntaxError('Unexpected token'));
-      expectStates(states, [spec.state('success', second), spec.state('error', second)]);
+      expectStates(states, [shape.state('success', second), shape.state('error', second)]);
     });
 
     it('runs two silent loads side by side, the later answer winning', async () => {
-      const { calls, load, cubit } = await loaded(spec, spec.answer());
+      const { calls, load, cubit } = await loaded(shape, shape.answer());
       load.mockClear();
-      void spec.refresh(cubit, true);
-      void spec.refresh(cubit, true);
+      void shape.refresh(cubit, true);
+      void shape.refresh(cubit, true);
       expect(load).toHaveBeenCalledTimes(2);
-      const last = spec.answer();
-      await calls.succeed(spec.answer());
+      const last = shape.answer();
+      await calls.succeed(shape.answer());
       await calls.succeed(last);
-      expectStates([cubit.state], [spec.state('success', last)]);
+      expectStates([cubit.state], [shape.state('success', last)]);
     });
   });
 }
@@ -159,31 +162,31 @@ export function describeHeldValueContainer<C extends StateSource<S>, S, V>(
 /** A container of one list: a load keeps the list under `loading` and after a failure. */
 export function describeListContainer<C extends StateSource<S>, S, V>(
   name: string,
-  spec: ContainerSpec<C, S, V>,
+  shape: ContainerShape<C, S, V>,
   empty: V,
 ): void {
   describe(`${name} loads`, () => {
-    describeCommon(spec, empty);
-    const { load } = spec;
+    describeCommon(shape, empty);
+    const { load } = shape;
     if (!load) return;
 
     it('keeps the list under a visible load and after its failure', async () => {
-      const list = spec.answer();
-      const { calls, cubit, states } = await loaded(spec, list);
+      const list = shape.answer();
+      const { calls, cubit, states } = await loaded(shape, list);
       void load(cubit, false);
       await calls.fail();
-      expectStates(states, [spec.state('loading', list), spec.state('error', list)]);
+      expectStates(states, [shape.state('loading', list), shape.state('error', list)]);
     });
 
-    if (spec.silent) {
+    if (shape.silent) {
       it('updates the list in place under a silent load, and a failing one ends in error with no loading', async () => {
-        const { calls, cubit, states } = await loaded(spec, spec.answer());
-        const second = spec.answer();
+        const { calls, cubit, states } = await loaded(shape, shape.answer());
+        const second = shape.answer();
         void load(cubit, true);
         await calls.succeed(second);
         void load(cubit, true);
         await calls.fail();
-        expectStates(states, [spec.state('success', second), spec.state('error', second)]);
+        expectStates(states, [shape.state('success', second), shape.state('error', second)]);
       });
     }
   });
