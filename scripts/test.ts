@@ -1,6 +1,20 @@
 // The README's test command: type-check, lint, every Vitest project, then the Playwright journeys.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+
+/** A port that is free now, so a second run on the same machine does not collide. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const addr = srv.address();
+      const port = typeof addr === 'object' && addr ? addr.port : 0;
+      srv.close(() => resolve(port));
+    });
+  });
+}
 
 const out = '.test-results';
 rmSync(out, { recursive: true, force: true });
@@ -18,7 +32,11 @@ steps.push(run('Type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']))
 steps.push(run('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']));
 steps.push(run('Vitest', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${out}/vitest.json`]));
 steps.push(run('Build', 'npx', ['vite', 'build', '--logLevel', 'warn']));
-steps.push(run('Playwright', 'npx', ['playwright', 'test'], { PW_JSON: `${out}/playwright.json` }));
+const ports = {
+  E2E_PORT: process.env.E2E_PORT ?? String(await freePort()),
+  KIT_PORT: process.env.KIT_PORT ?? String(await freePort()),
+};
+steps.push(run('Playwright', 'npx', ['playwright', 'test'], { PW_JSON: `${out}/playwright.json`, ...ports }));
 
 let passed = 0;
 let failed = 0;
