@@ -103,3 +103,38 @@ test('a snack bar sits 16 px from the edges', async ({ page }) => {
   expect(bar.x).toBe(16);
   expect(viewport.height - (bar.y + bar.height)).toBe(16);
 });
+
+test('with an alert over a sheet, each back closes one, the top first', async ({ page }) => {
+  await specimen(page, 'overlay.open').getByRole('button', { name: 'Лист' }).click();
+  const sheet = page.locator(layer).getByRole('dialog', { name: 'Загрузить фото' });
+  await sheet.getByRole('button', { name: 'Спросить' }).click();
+  const alert = page.locator(layer).getByRole('alertdialog');
+  await expect(alert).toBeVisible();
+
+  await page.goBack();
+  await expect(alert).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(page.locator(`${layer} .vt-overlay`)).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/kit.html');
+});
+
+test('an overlay opened right after another closed gets its own history entry', async ({ page }) => {
+  await specimen(page, 'overlay.open').getByRole('button', { name: 'Лист' }).click();
+  const sheet = page.locator(layer).getByRole('dialog', { name: 'Загрузить фото' });
+  await sheet.getByRole('button', { name: 'Спросить' }).click();
+  await expect(page.locator(layer).getByRole('alertdialog')).toBeVisible();
+  // Close the alert and open another in the same task, before the history has gone back.
+  await page.evaluate(() => {
+    const buttons = [...document.querySelectorAll<HTMLButtonElement>('#vt-overlay-layer button')];
+    buttons.find((b) => b.textContent === 'Отмена')?.click();
+    buttons.find((b) => b.textContent === 'Спросить')?.click();
+  });
+  const alert = page.locator(`${layer} .vt-overlay[data-phase="open"]`).getByRole('alertdialog');
+  await expect(alert).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(alert).toBeVisible();
+  await page.goBack();
+  await expect(alert).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+});

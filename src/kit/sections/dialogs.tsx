@@ -85,7 +85,17 @@ export default {
                 () =>
                   new VtModalBottomSheet({
                     title: <VtText data="Загрузить фото" />,
-                    child: list,
+                    child: (
+                      <>
+                        {list}
+                        <VtButton
+                          label="Спросить"
+                          style={VtButtonVariant.textPrimary}
+                          margin={EdgeInsets.symmetric({ horizontal: 16 })}
+                          onPressed={() => void new VtAlert({ ...forgot, actions: [cancel, leave] }).show()}
+                        />
+                      </>
+                    ),
                     button: { label: 'Закрыть', width: Infinity, onPressed: close },
                     onClose: () => VtScaffold.showSnackbar(<VtText data="Лист закрыт" />),
                   }),
