@@ -319,7 +319,20 @@ function seed(): CustomersArea {
     401,
   );
   bySms.smsLogin = true;
-  return { list: [full, refused, empty, bySms], nextUserId: 5, nextId: 1000 };
+  const applied = withFullData(
+    blankCustomer(5, '79031234500', 'sergey.volkov@example.ru', hash),
+    {
+      firstName: 'Сергей',
+      lastName: 'Волков',
+      middleName: 'Николаевич',
+      sex: 1,
+      birthdayDate: '1985-02-14',
+      series: '4609',
+      number: '112233',
+    },
+    501,
+  );
+  return { list: [full, refused, empty, bySms, applied], nextUserId: 6, nextId: 1000 };
 }
 
 /** The seeded phones, for tests and journeys. */
@@ -328,6 +341,8 @@ export const SEEDED_PHONES = {
   refused: '79161112233',
   empty: '79035557788',
   smsLogin: '79267654321',
+  /** An application under review. */
+  applied: '79031234500',
   /** Known to no account: registration starts here. */
   unregistered: '79990001122',
 } as const;

@@ -4,7 +4,8 @@
 //     documents of both (the same name for both contracts), the application that became the loan;
 //   2 Ольга Смирнова: a refused application, no loans;
 //   3 new client: no application, no loans;
-//   4 Анна Кузнецова: two loans, both repaid (the zero-debt certificate), free to apply again.
+//   4 Анна Кузнецова: two loans, both repaid (the zero-debt certificate), free to apply again;
+//   5 Сергей Волков: an application under automatic review, no loans.
 // Dates are relative to today in Moscow, where the lender is, so the screens always show a live loan.
 import type { ServerState } from '../state';
 
@@ -533,6 +534,20 @@ function seedUser4(today: Day): UserLoans {
   };
 }
 
+function seedUser5(today: Day): UserLoans {
+  return {
+    application: {
+      id: 900512,
+      ...APPLICATION_STATUS.autoVerification,
+      requestedDate: isoAt(today, '08:15:00'),
+      requestedSum: 15000,
+      requestedTerm: 30,
+    },
+    credits: [],
+    documents: [],
+  };
+}
+
 function seed(): LoansArea {
   const today = moscowToday();
   return {
@@ -540,6 +555,7 @@ function seed(): LoansArea {
       [1, seedUser1(today)],
       [2, seedUser2(today)],
       [4, seedUser4(today)],
+      [5, seedUser5(today)],
     ]),
     nextApplicationId: 901000,
   };

@@ -75,6 +75,15 @@ describe('ApplicationRepository.getActualApplication over HTTP', () => {
     await signInAs(fx.standIn, 'newClient');
     expect(await new ApplicationRepository().getActualApplication()).toBeUndefined();
   });
+
+  it('reads the application under review of a borrower who applied', async () => {
+    await signInAs(fx.standIn, 'applied');
+    expect(await new ApplicationRepository().getActualApplication()).toMatchObject({
+      status: ApplicationStatus.autoVerification,
+      isActive: true,
+      requestedSum: 15000,
+    });
+  });
 });
 
 describe('ApplicationRepository.createApplication over HTTP', () => {

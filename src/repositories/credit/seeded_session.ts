@@ -14,6 +14,8 @@ export const SEEDED_BORROWERS = {
   newClient: { userId: 3, phone: SEEDED_PHONES.empty },
   /** Loans all repaid, free to apply. */
   paidOut: { userId: 4, phone: SEEDED_PHONES.smsLogin },
+  /** An application under review, no loans. */
+  applied: { userId: 5, phone: SEEDED_PHONES.applied },
 } as const;
 
 export type SeededBorrower = keyof typeof SEEDED_BORROWERS;
