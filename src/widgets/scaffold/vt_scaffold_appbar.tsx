@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { VtBlurContainer } from '../blur_container/vt_blur_container';
 import { VtDefaultTextStyle } from '../text/vt_text';
 import { textStyleWith, VtTypography } from '../text/vt_typography';
@@ -116,7 +116,13 @@ export function VtAppBar(props: VtAppBarProps) {
               </div>
             ) : null}
           </VtDefaultTextStyle>
-          {actions?.length ? <div className="vt-app-bar-actions">{actions}</div> : null}
+          {actions?.length ? (
+            <div className="vt-app-bar-actions">
+              {actions.map((a, i) => (
+                <Fragment key={i}>{a}</Fragment>
+              ))}
+            </div>
+          ) : null}
         </div>
       ) : null}
       {bottom ? (

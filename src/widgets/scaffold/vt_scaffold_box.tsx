@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { constraintsCss, EdgeInsets, type VtBoxConstraints, type VtEdgeInsets } from '../theme/vt_layout';
 import { SAFE_BOTTOM, useScaffoldFrame } from './scaffold_context';
 
@@ -48,7 +48,9 @@ export function VtScaffoldBox({
   if (children !== undefined) {
     return (
       <div style={{ ...style, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        {children}
+        {children.map((c, i) => (
+          <Fragment key={i}>{c}</Fragment>
+        ))}
       </div>
     );
   }
