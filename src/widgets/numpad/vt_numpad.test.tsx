@@ -1,0 +1,116 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { VtIcon } from '../icon/vt_icon';
+import { VtIconName } from '../icon/vt_icon_name';
+import { VtText } from '../text/vt_text';
+import { VtNumpad, vtNumpadDeleteLabel, type VtNumpadProps } from './vt_numpad';
+
+function numpad(props: Partial<VtNumpadProps> = {}) {
+  const onChanged = vi.fn();
+  const view = render(<VtNumpad value="" maxLength={4} onChanged={onChanged} {...props} />);
+  return { ...view, onChanged };
+}
+
+const cells = (root: HTMLElement) => [...root.querySelector('.vt-numpad')!.children];
+
+describe('VtNumpad', () => {
+  it('lays out 1–9, then the left slot, 0 and the right slot, and reports the whole new text', () => {
+    const { container, onChanged } = numpad({ value: '12' });
+    expect(cells(container).map((c) => c.textContent)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '',
+      '0',
+      '',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: '7' }));
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith('127');
+  });
+
+  it('drops a digit that would make the text longer than maxLength', () => {
+    const { onChanged } = numpad({ value: '1234' });
+    fireEvent.click(screen.getByRole('button', { name: '5' }));
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('keeps twelve cells with both bottom corners empty when it has nothing to put there', () => {
+    const { container } = numpad();
+    const all = cells(container);
+    expect(all).toHaveLength(12);
+    expect(all[9]!.tagName).toBe('SPAN');
+    expect(all[11]!.tagName).toBe('SPAN');
+    expect(screen.getAllByRole('button')).toHaveLength(10);
+  });
+
+  it('shows delete while there is text and the given icon again once it is empty', () => {
+    const onRightPressed = vi.fn();
+    const rightIcon = <VtIcon name={VtIconName.fingerprint} label="Отпечаток пальца" />;
+    function Owner() {
+      const [value, setValue] = useState('5');
+      return (
+        <VtNumpad
+          value={value}
+          maxLength={4}
+          onChanged={setValue}
+          rightIcon={rightIcon}
+          onRightPressed={onRightPressed}
+        />
+      );
+    }
+    render(<Owner />);
+    fireEvent.click(screen.getByRole('button', { name: vtNumpadDeleteLabel }));
+    expect(screen.queryByRole('button', { name: vtNumpadDeleteLabel })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Отпечаток пальца' }));
+    expect(onRightPressed).toHaveBeenCalledOnce();
+  });
+
+  it('puts the left label on a key running its action', () => {
+    const onLeftPressed = vi.fn();
+    const { container } = numpad({ leftLabel: <VtText data="Не могу войти" />, onLeftPressed });
+    fireEvent.click(within(container).getByRole('button', { name: 'Не могу войти' }));
+    expect(onLeftPressed).toHaveBeenCalledOnce();
+  });
+
+  it('takes digits and Backspace from a physical keyboard, but not while a text field has the focus', () => {
+    const { onChanged } = numpad({ value: '12' });
+    fireEvent.keyDown(document.body, { key: '9' });
+    expect(onChanged).toHaveBeenLastCalledWith('129');
+    fireEvent.keyDown(document.body, { key: 'Backspace' });
+    expect(onChanged).toHaveBeenLastCalledWith('1');
+    fireEvent.keyDown(document.body, { key: 'a' });
+    fireEvent.keyDown(document.body, { key: '9', ctrlKey: true });
+    fireEvent.keyDown(document.body, { key: '9', repeat: true });
+    expect(onChanged).toHaveBeenCalledTimes(2);
+
+    const input = document.body.appendChild(document.createElement('input'));
+    fireEvent.keyDown(input, { key: '9' });
+    expect(onChanged).toHaveBeenCalledTimes(2);
+    input.remove();
+  });
+
+  it('gives a physical key to the numpad holding the focus, else to the one shown last', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    render(
+      <>
+        <div data-testid="a">
+          <VtNumpad value="" maxLength={4} onChanged={first} />
+        </div>
+        <VtNumpad value="" maxLength={4} onChanged={second} />
+      </>,
+    );
+    fireEvent.keyDown(document.body, { key: '1' });
+    expect(second).toHaveBeenCalledExactlyOnceWith('1');
+    fireEvent.keyDown(within(screen.getByTestId('a')).getByRole('button', { name: '3' }), { key: '2' });
+    expect(first).toHaveBeenCalledExactlyOnceWith('2');
+    expect(second).toHaveBeenCalledOnce();
+  });
+});
