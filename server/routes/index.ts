@@ -11,6 +11,7 @@ import { storiesRoutes } from './stories';
 import { productRoutes } from './products';
 import { applicationRoutes } from './applications';
 import { creditRoutes } from './credits';
+import { siteRoutes } from './site';
 
 /** Every area of the stand-in; each module registers its own routes under its base. */
-export const routeModules: RouteModule[] = [authCoreRoutes, appInfoRoutes, authRoutes, userRoutes, dadataRoutes, billingRoutes, ticketRoutes, couponRoutes, storiesRoutes, productRoutes, applicationRoutes, creditRoutes];
+export const routeModules: RouteModule[] = [authCoreRoutes, appInfoRoutes, authRoutes, userRoutes, dadataRoutes, billingRoutes, ticketRoutes, couponRoutes, storiesRoutes, productRoutes, applicationRoutes, creditRoutes, siteRoutes];

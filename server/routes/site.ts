@@ -1,0 +1,128 @@
+import { randomBytes } from 'node:crypto';
+import type { RouteModule } from '../context';
+
+/** The documents the app opens under `SITE_URL` + "/docs/", with their titles. */
+export const SITE_DOCUMENTS: Readonly<Record<string, string>> = {
+  'personal_data_agreement.pdf': 'Согласие на обработку персональных данных',
+  'soglashenie_ASP.pdf': 'Соглашение об использовании аналога собственноручной подписи',
+  'credit_report_agreement.pdf': 'Согласие на получение кредитного отчёта',
+  'loan_application.pdf': 'Заявление на предоставление займа',
+  'loan_individual_conditions.pdf': 'Индивидуальные условия договора потребительского займа',
+  'personal_data_transfer_agreement.pdf': 'Согласие на рассылку в целях информирования об услугах кредитора',
+  'profitable_package.pdf': 'Условия информационной услуги',
+  'sms_notification.pdf': 'Условия смс-информирования',
+  'general_conditions_for_issuing_loans.pdf': 'Общие условия договора потребительского займа',
+  'loans_rules.pdf': 'Правила предоставления потребительского займа',
+  'insurance_d2_fzk.pdf': 'Условия добровольного коллективного страхования',
+};
+
+/** The channel the lender's session page speaks to the app over. */
+export const SESSION_CHANNEL = 'MessageInvoker';
+
+/** A PDF text string: UTF-16BE with its byte-order mark, written in hex. */
+function pdfText(text: string): string {
+  const bytes = [0xfe, 0xff];
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    bytes.push(unit >> 8, unit & 0xff);
+  }
+  return `<${bytes
+    .map((b) => b.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}>`;
+}
+
+const pdfLiteral = (ascii: string) => `(${ascii.replace(/[\\()]/g, (c) => `\\${c}`)})`;
+
+/**
+ * A one-page A4 PDF. The title (any language) is in the document information and shown by viewers as
+ * the document's name; the page prints the file name in a standard font, which covers Latin only.
+ */
+export function minimalPdf(title: string, fileName: string): Buffer {
+  const content = [
+    'BT /F1 20 Tf 56 770 Td',
+    `${pdfLiteral('Veltrano')} Tj`,
+    '0 -32 Td /F1 12 Tf',
+    `${pdfLiteral(fileName)} Tj`,
+    'ET',
+  ].join('\n');
+  const objects = [
+    `<< /Type /Catalog /Pages 2 0 R /Lang (ru-RU) /ViewerPreferences << /DisplayDocTitle true >> >>`,
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 5 0 R >> >> /Contents 4 0 R >>',
+    `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
+    `<< /Title ${pdfText(title)} /Producer ${pdfLiteral('Veltrano stand-in')} >>`,
+  ];
+  let out = '%PDF-1.4\n%\xE2\xE3\xCF\xD3\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(Buffer.byteLength(out, 'latin1'));
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(out, 'latin1');
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Info 6 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
+function sitePage(title: string, body: string, script = ''): string {
+  return (
+    '<!doctype html><html lang="ru"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width,initial-scale=1">' +
+    `<title>${title}</title><style>body{font-family:Roboto,Arial,sans-serif;margin:0;padding:24px;color:#212121}` +
+    `h1{font-size:20px}</style></head><body>${body}${script}</body></html>`
+  );
+}
+
+/** The lender's site pages the app shows or opens: session page, update page, documents, Elecsnet. */
+export const siteRoutes: RouteModule = (app, { bases }) => {
+  const site = bases.site;
+
+  // Loaded invisibly by the loan wizard; hands a fresh anti-fraud session id to the app's frame.
+  app.get(`${site}/loan-processing`, async (_req, reply) => {
+    const id = randomBytes(16).toString('hex');
+    const message = JSON.stringify({ channel: SESSION_CHANNEL, message: id });
+    reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
+    return sitePage(
+      'Оформление займа',
+      '<p>Проверка сессии…</p>',
+      `<script>window.parent.postMessage(${message}, '*');</script>`,
+    );
+  });
+
+  app.get(`${site}/mobile/download`, async (req, reply) => {
+    const platform = (req.query as { platform?: unknown }).platform;
+    const android = platform === 'android';
+    reply.type('text/html; charset=utf-8');
+    return sitePage(
+      'Обновление приложения',
+      '<h1>Обновите приложение Veltrano</h1>' +
+        (android
+          ? '<p>Новая версия для Android уже доступна в магазине приложений.</p>'
+          : '<p>Выберите своё устройство, чтобы скачать новую версию.</p>'),
+    );
+  });
+
+  app.get(`${site}/docs/:name`, async (req, reply) => {
+    const name = (req.params as { name: string }).name;
+    const title = Object.hasOwn(SITE_DOCUMENTS, name) ? SITE_DOCUMENTS[name] : undefined;
+    if (title === undefined) return reply.code(404).send({ data: null, message: 'Not Found' });
+    reply
+      .type('application/pdf')
+      .header('content-disposition', `inline; filename="${name}"`)
+      .header('cache-control', 'public, max-age=3600');
+    return minimalPdf(title, name);
+  });
+
+  // The built-in payment method's outside page; it has no return address.
+  app.get(`${site}/elecsnet`, async (_req, reply) => {
+    reply.type('text/html; charset=utf-8');
+    return sitePage(
+      'Элекснет',
+      '<h1>Оплата через Элекснет</h1><p>Внесите платёж в любом терминале или на сайте Элекснет, ' +
+        'указав номер договора займа.</p>',
+    );
+  });
+};
