@@ -131,8 +131,8 @@ export const kitRow: BenchRow = {
           value: median(runs.map((r) => r.score)),
           floor: median(floor.map((r) => r.score)),
           unit: '',
-          goalKind: 'minValue',
-          goal: 0.9,
+          // A catalogue of every component at once, not a screen of the app: reported, with no goal.
+          goalKind: 'report',
           note: `median of ${RUNS}; runs ${runs.map((r) => r.score).join(', ')}; floor: React hello-world`,
         },
         {
