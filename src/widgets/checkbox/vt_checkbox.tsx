@@ -12,16 +12,16 @@ export { VtSelectionListTap };
 export interface VtCheckboxProps {
   value: boolean;
   /** Shows a checked box with a bar, whatever `value` is. */
-  indeterminate?: boolean;
+  indeterminate?: boolean | undefined;
   /** Called on each tap; the owner decides the new value. */
   onChanged: () => void;
-  label?: ReactNode;
-  description?: ReactNode;
-  trailing?: ReactNode;
-  margin?: VtEdgeInsets;
-  listTap?: VtSelectionListTap;
+  label?: ReactNode | undefined;
+  description?: ReactNode | undefined;
+  trailing?: ReactNode | undefined;
+  margin?: VtEdgeInsets | undefined;
+  listTap?: VtSelectionListTap | undefined;
   /** A name for a box without a label. */
-  ariaLabel?: string;
+  ariaLabel?: string | undefined;
 }
 
 export const vtCheckboxDurationMs = 150;

@@ -11,11 +11,11 @@ export interface VtNumpadProps {
   /** Receives every new text, whole. */
   onChanged: (value: string) => void;
   /** Content of the bottom-left key (a VtText). */
-  leftLabel?: ReactNode;
-  onLeftPressed?: () => void;
+  leftLabel?: ReactNode | undefined;
+  onLeftPressed?: (() => void) | undefined;
   /** Content of the bottom-right key while the text is empty (a VtIcon; give it a label). */
-  rightIcon?: ReactNode;
-  onRightPressed?: () => void;
+  rightIcon?: ReactNode | undefined;
+  onRightPressed?: (() => void) | undefined;
 }
 
 /** The delete key's name for screen readers. */

@@ -14,11 +14,11 @@ export interface VtPinProps {
   /** Play the success animation before completing. */
   withSuccessAnimation: boolean;
   /** Gives an error text, or none when the value is valid; absent means every value is valid. */
-  validate?: (value: string) => Promise<string | null | undefined>;
+  validate?: ((value: string) => Promise<string | null | undefined>) | undefined;
   /** Runs once the value is valid. */
   onComplete: (value: string) => Promise<void>;
   /** Runs after the error animation. */
-  onError?: () => void;
+  onError?: (() => void) | undefined;
 }
 
 export const vtPinLength = 4;

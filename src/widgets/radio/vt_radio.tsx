@@ -22,13 +22,13 @@ export interface VtRadioProps<T> {
   selected: boolean;
   /** Receives the radio's own `value` on every tap, also when it is already selected. */
   onChanged: (value: T) => void;
-  label?: ReactNode;
-  margin?: VtEdgeInsets;
-  listTap?: VtSelectionListTap;
-  visualDensity?: VtVisualDensity;
-  variant?: VtRadioVariant;
+  label?: ReactNode | undefined;
+  margin?: VtEdgeInsets | undefined;
+  listTap?: VtSelectionListTap | undefined;
+  visualDensity?: VtVisualDensity | undefined;
+  variant?: VtRadioVariant | undefined;
   /** A name for a radio without a label. */
-  ariaLabel?: string;
+  ariaLabel?: string | undefined;
 }
 
 export const vtRadioDurationMs = 100;

@@ -7,14 +7,14 @@ import './vt_switch.css';
 export interface VtSwitchProps {
   /** The owner's value. */
   value: boolean;
-  enabled?: boolean;
+  enabled?: boolean | undefined;
   /** A change is in progress: a spinner on the thumb, taps refused, the owner's value not followed. */
-  loading?: boolean;
-  padding?: VtEdgeInsets;
+  loading?: boolean | undefined;
+  padding?: VtEdgeInsets | undefined;
   /** Receives the new value after a tap. */
-  onChanged?: (value: boolean) => void;
+  onChanged?: ((value: boolean) => void) | undefined;
   /** The switch's name for screen readers; the row it sits in usually says what it turns on. */
-  ariaLabel?: string;
+  ariaLabel?: string | undefined;
 }
 
 export const vtSwitchDurationMs = 200;
