@@ -1,0 +1,82 @@
+import type { TextInputFormatter } from '../../helpers/input_formatter';
+import { useSFieldState, type SFieldWidget } from '../../simple_form';
+import type { VtKeyboardType, VtTextInputAction } from '../../widgets/internal/raw_input/vt_keyboard';
+import { VtInput } from '../../widgets/input/vt_input';
+import { VtInputType } from '../../widgets/input/vt_input_type';
+import { fieldVerdict } from './field_verdict';
+import { useTouchOnBlur } from './touch_on_blur';
+
+export interface VtInputFieldProps extends SFieldWidget {
+  type?: VtInputType;
+  mask?: TextInputFormatter;
+  label?: string;
+  /** Disabled inputs look grey and show no error. */
+  enabled?: boolean;
+  prefix?: string;
+  helperText?: string;
+  /** With false, the helper line gives way to the error while the input shows one. */
+  alwaysShowHelper?: boolean;
+  autofocus?: boolean;
+  keyboardType?: VtKeyboardType;
+  /** `next` moves the focus to the next input; any other action closes the keyboard. */
+  textInputAction?: VtTextInputAction;
+  withoutAnimation?: boolean;
+  /** Applied to each non-empty typed text before it is stored; none keeps the text as typed. */
+  transform?: (text: string) => string | null | undefined;
+}
+
+/** The stored value of a typed text: the empty text stays empty, anything else goes through `transform`. */
+export function transformedText(
+  text: string,
+  transform?: (text: string) => string | null | undefined,
+): string {
+  if (text === '' || !transform) return text;
+  return transform(text) ?? text;
+}
+
+/** A text input bound to one field of the nearest form; touched when the focus leaves it. */
+export function VtInputField({
+  name,
+  type = VtInputType.text,
+  mask,
+  label,
+  enabled = true,
+  prefix,
+  helperText,
+  alwaysShowHelper = false,
+  autofocus = false,
+  keyboardType,
+  textInputAction,
+  withoutAnimation = false,
+  transform,
+}: VtInputFieldProps) {
+  const { state, formState, setValue, touch } = useSFieldState<string>(name);
+  const node = useTouchOnBlur(touch);
+  const isValid = fieldVerdict(state, formState);
+  const showHelper = !(isValid === false && !alwaysShowHelper);
+  return (
+    <VtInput
+      type={type}
+      value={state.value}
+      focusNode={node}
+      mask={mask}
+      label={label}
+      enabled={enabled}
+      readOnly={false}
+      prefix={prefix}
+      helperText={showHelper ? helperText : undefined}
+      errorText={state.errorMessage}
+      isValid={isValid}
+      showErrorIcon={false}
+      autofocus={autofocus}
+      keyboardType={keyboardType}
+      textInputAction={textInputAction}
+      withoutAnimation={withoutAnimation}
+      onChanged={(text) => setValue(transformedText(text, transform))}
+      onSubmitted={() => {
+        if (textInputAction === 'next') VtInput.nextFocus(node.element);
+        else node.unfocus();
+      }}
+    />
+  );
+}
