@@ -87,7 +87,6 @@ const states: [string, string, OwnedInputProps][] = [
       suffix: <VtIcon name={VtIconName.chevronDown} />,
     },
   ],
-  ['no-label', 'без подписи', { initial: 'Текст без подписи' }],
 ];
 
 const kinds: [string, string, OwnedInputProps][] = [

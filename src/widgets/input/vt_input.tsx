@@ -3,7 +3,7 @@ import type { TextInputFormatter } from '../../helpers/input_formatter';
 import { VtFieldBox } from '../internal/field_box/vt_field_box';
 import type { VtFocusNode } from '../internal/raw_input/vt_focus_node';
 import type { VtKeyboardType, VtTextInputAction } from '../internal/raw_input/vt_keyboard';
-import { VtRawInput } from '../internal/raw_input/vt_raw_input';
+import { VtRawInput, type VtRawInputElementProps } from '../internal/raw_input/vt_raw_input';
 import { VtText } from '../text/vt_text';
 import { textStyleWith, VtTypography } from '../text/vt_typography';
 import { VtColors } from '../theme/vt_colors';
@@ -49,6 +49,8 @@ export interface VtInputProps {
   /** The browser's autofill token ("new-password"…); by default from the mask and type. */
   autoComplete?: string | undefined;
   id?: string | undefined;
+  /** Combobox ARIA and key handling of a control built on the input (a select that opens a sheet). */
+  inputProps?: VtRawInputElementProps | undefined;
 }
 
 const disabledHelper = textStyleWith(VtTypography.caption, { color: VtColors.disabled });
@@ -78,6 +80,7 @@ export function VtInput({
   showErrorIcon = true,
   autoComplete,
   id,
+  inputProps,
 }: VtInputProps) {
   const ownId = useId();
   const inputId = id ?? `vt-input-${ownId}`;
@@ -120,6 +123,7 @@ export function VtInput({
           onSubmitted={onSubmitted}
           autoComplete={autoComplete}
           describedBy={describedBy || undefined}
+          inputProps={inputProps}
         />
       }
       helper={helper}

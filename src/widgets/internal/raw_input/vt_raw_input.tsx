@@ -24,6 +24,7 @@ import './vt_raw_input.css';
 /** ARIA and key handling that a component built on the field (the autocomplete) adds to its input. */
 export interface VtRawInputElementProps {
   role?: 'combobox';
+  'aria-haspopup'?: 'listbox' | 'dialog';
   'aria-autocomplete'?: 'list';
   'aria-expanded'?: boolean;
   'aria-controls'?: string;
