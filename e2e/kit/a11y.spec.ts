@@ -5,7 +5,8 @@ import { openKit, specimen } from './kit_page';
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
 // The palette is fixed by design: white on the brand colour, and brand text on white or light grey,
-// reach about 3.1:1, under the 4.5:1 that small text needs. Contrast is reported (below), not failed.
+// reach about 3.1:1, the error red on white about 3.6:1, under the 4.5:1 that small text needs.
+// Contrast is reported (below), not failed.
 const axe = (page: Page) => new AxeBuilder({ page }).withTags(TAGS).disableRules(['color-contrast']);
 
 test('the catalogue has no accessibility violation', async ({ page }) => {
@@ -41,6 +42,6 @@ test('contrast findings stay within the fixed palette', async ({ page }, info) =
     }
   await info.attach('contrast.txt', { body: [...found].sort().join('\n'), contentType: 'text/plain' });
   // Every text that falls short is in one of the palette's own colours (no stray greys).
-  const palette = new Set(['#fc5c42', '#ffffff', '#757575', '#212121']);
+  const palette = new Set(['#fc5c42', '#ffffff', '#757575', '#212121', '#fc3644']);
   for (const pair of found) expect(palette.has(pair.split(' ')[0] ?? ''), pair).toBe(true);
 });

@@ -86,7 +86,7 @@ const payouts = [
   ['sbp', 'Система быстрых платежей', 'Сбербанк'],
 ] as const;
 
-/** Payout rows with a check radio at the end: row and radio do the same, as the payout screen wires them. */
+/** Rows with a check radio at the end: only the radio reacts (listTap inherit); the row itself is still. */
 function Payouts() {
   const [payout, setPayout] = useState<string>('card');
   return (
@@ -96,7 +96,6 @@ function Payouts() {
           key={value}
           label={label}
           description={description}
-          onTap={() => setPayout(value)}
           trailing={
             <VtRadio
               value={value}
