@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Validation, ValidationSchema } from '../../helpers/validation';
 import { SFormController, SFormProvider } from '../../simple_form';
-import { hasOpenOverlay } from '../../widgets/modal/overlay_stack';
 import { VtModal } from '../../widgets/modal/vt_modal';
 import { VtOverlayHost } from '../../widgets/modal/vt_overlay_host';
 import { VtSelectOption } from '../../widgets/select/vt_select_option';
@@ -15,6 +14,7 @@ import { VtSearchField } from './vt_search_field';
 import { VtSearchInputField } from './vt_search_input_field';
 import { VtSelectField } from './vt_select_field';
 import { VtSliderField } from './vt_slider_field';
+import { withOverlayTimers } from '../../widgets/select/overlay_test_setup';
 
 const REQUIRED = 'Обязательное поле';
 const ALL_CONDITIONS = 'Примите все условия';
@@ -65,16 +65,7 @@ async function submit(controller: SFormController) {
 }
 
 describe('form-bound fields', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(async () => {
-    await act(async () => {
-      while (hasOpenOverlay()) VtModal.close();
-    });
-    await wait(1000);
-    vi.useRealTimers();
-  });
+  withOverlayTimers();
 
   describe('VtInputField', () => {
     it('stores typing, shows its error only once the focus left, and stores a cleared text as empty', async () => {
@@ -156,7 +147,7 @@ describe('form-bound fields', () => {
         options={[new VtSelectOption('male', 'Мужской'), new VtSelectOption('female', 'Женский')]}
       />,
     );
-    const field = screen.getByRole('textbox', { name: 'Пол' });
+    const field = screen.getByRole('combobox', { name: 'Пол' });
     await act(async () => fireEvent.click(field));
     await act(async () => fireEvent.click(screen.getByRole('radio', { name: 'Женский' })));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Выбрать' })));
@@ -169,7 +160,7 @@ describe('form-bound fields', () => {
 
   it('VtSelectField closed without a choice is touched and then shows its error', async () => {
     mount(<VtSelectField label="Пол" name="sex" options={[new VtSelectOption('male', 'Мужской')]} />);
-    await act(async () => fireEvent.click(screen.getByRole('textbox', { name: 'Пол' })));
+    await act(async () => fireEvent.click(screen.getByRole('combobox', { name: 'Пол' })));
     await act(async () => VtModal.close());
     await flush();
     expect(screen.queryByText(REQUIRED)).toBeNull();
@@ -189,12 +180,12 @@ describe('form-bound fields', () => {
         keyboardType="phone"
       />,
     );
-    await act(async () => fireEvent.click(screen.getByRole('textbox', { name: 'БИК банка' })));
+    await act(async () => fireEvent.click(screen.getByRole('combobox', { name: 'БИК банка' })));
     expect(within(screen.getByRole('dialog')).getByRole('textbox')).toHaveAttribute('inputmode', 'tel');
     await act(async () => fireEvent.click(screen.getByText('044525187')));
     await flush();
     expect(controller.fields.bank).toMatchObject({ value: '044525187', isTouched: true, errorMessage: null });
-    expect(screen.getByRole('textbox', { name: 'БИК банка' })).toHaveValue('044525187');
+    expect(screen.getByRole('combobox', { name: 'БИК банка' })).toHaveValue('044525187');
   });
 
   it('VtSliderField shows its error without waiting for a touch, stores the stop and touches itself', async () => {

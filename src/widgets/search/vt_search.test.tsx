@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hasOpenOverlay } from '../modal/overlay_stack';
-import { VtModal } from '../modal/vt_modal';
+import { describe, expect, it, vi } from 'vitest';
 import { VtOverlayHost } from '../modal/vt_overlay_host';
 import { VtSearch, type VtSearchProps } from './vt_search';
+import { withOverlayTimers } from '../select/overlay_test_setup';
 
 interface Bank {
   bik: string;
@@ -62,7 +61,7 @@ function mount(props: Partial<VtSearchProps<Bank>> & { initial?: Bank; onRowTap?
       <VtOverlayHost />
     </>,
   );
-  const field = screen.getByRole('textbox', { name: 'Банк получателя' });
+  const field = screen.getByRole('combobox', { name: 'Банк получателя' });
   return { field, log, ...lookup };
 }
 
@@ -80,16 +79,7 @@ async function type(text: string) {
 const wait = (ms: number) => act(async () => vi.advanceTimersByTime(ms));
 
 describe('VtSearch', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(async () => {
-    await act(async () => {
-      while (hasOpenOverlay()) VtModal.close();
-    });
-    await wait(1000);
-    vi.useRealTimers();
-  });
+  withOverlayTimers();
 
   it('opens the page with the value as its query, focused, and searches it at once', async () => {
     const { field, queries } = mount({ initial: banks[1]! });

@@ -10,10 +10,11 @@ const OPEN_KEYS = new Set(['Enter', ' ', 'ArrowDown', 'F4']);
  * closes does not open it again. The handlers go on an element around the field.
  */
 export function usePickerOpener(node: VtFocusNode, open: () => void, expanded: boolean) {
-  // The input announces that it opens a dialog and whether that dialog is up.
+  // A select-only combobox: the input announces that it opens a dialog and whether that dialog is up.
   useEffect(() => {
     const input = node.element;
     if (!input) return;
+    input.setAttribute('role', 'combobox');
     input.setAttribute('aria-haspopup', 'dialog');
     input.setAttribute('aria-expanded', String(expanded));
   });

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hasOpenOverlay } from '../modal/overlay_stack';
+import { describe, expect, it, vi } from 'vitest';
 import { VtModal } from '../modal/vt_modal';
 import { VtOverlayHost } from '../modal/vt_overlay_host';
 import { VtSelect, VtSelectOption, type VtSelectProps } from './vt_select';
+import { withOverlayTimers } from './overlay_test_setup';
 
 const sexes = [new VtSelectOption('male', 'Мужской'), new VtSelectOption('female', 'Женский')];
 
@@ -33,7 +33,7 @@ function mount(props: Partial<VtSelectProps<string>> & { initial?: string | null
       <VtOverlayHost />
     </>,
   );
-  const field = screen.getByRole('textbox', { name: 'Пол' });
+  const field = screen.getByRole('combobox', { name: 'Пол' });
   return { field, log };
 }
 
@@ -49,17 +49,7 @@ async function settleClose() {
 }
 
 describe('VtSelect', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(async () => {
-    // The overlay stack outlives each test: close what is left and let it leave.
-    await act(async () => {
-      while (hasOpenOverlay()) VtModal.close();
-    });
-    await act(async () => vi.advanceTimersByTime(1000));
-    vi.useRealTimers();
-  });
+  withOverlayTimers();
 
   it('opens on a tap, reports the confirmed choice, closes, then runs onClose', async () => {
     const { field, log } = mount({ initial: 'male' });

@@ -8,7 +8,7 @@ import { VtInput } from '../input/vt_input';
 import { VtInputType } from '../input/vt_input_type';
 import type { VtVisualDensity } from '../list_tile/vt_visual_density';
 import { VtModal } from '../modal/vt_modal';
-import { VtModalBottomSheet } from '../modal/vt_modal_bottom_sheet';
+import { VtModalBottomSheet, type VtModalBottomSheetProps } from '../modal/vt_modal_bottom_sheet';
 import { VtGroupRadio, VtRadioGroup } from '../radio/vt_radio_group';
 import { VtText } from '../text/vt_text';
 import { VtColors } from '../theme/vt_colors';
@@ -45,7 +45,7 @@ export function optionLabel<T>(options: readonly VtSelectOption<T>[], value: T |
 }
 
 /** The radios of an open sheet. They redraw on their own; `onPicked` keeps the choice in progress. */
-export function VtSelectSheetRadios<T>({
+function VtSelectSheetRadios<T>({
   label,
   options,
   initial,
@@ -78,6 +78,35 @@ export function VtSelectSheetRadios<T>({
   );
 }
 
+/** The select's sheet: its label as the title, one radio per option, and "Выбрать"; no padding. */
+export function vtSelectSheet<T>({
+  label,
+  options,
+  initial,
+  onPicked,
+  onConfirm,
+  onClose,
+}: {
+  label: string;
+  options: readonly VtSelectOption<T>[];
+  initial: T | null;
+  onPicked: (value: T) => void;
+  onConfirm: () => void;
+  onClose?: () => void;
+}): VtModalBottomSheetProps {
+  return {
+    title: <VtText data={label} />,
+    child: <VtSelectSheetRadios label={label} options={options} initial={initial} onPicked={onPicked} />,
+    button: {
+      label: vtSelectConfirmLabel,
+      width: Infinity,
+      style: VtButtonVariant.primary,
+      onPressed: onConfirm,
+    },
+    ...(onClose ? { onClose } : {}),
+  };
+}
+
 /**
  * A value picked from a short list: a read-only input with the chosen option's label and a chevron;
  * a tap opens a bottom sheet of radios. Only "Выбрать" reports the choice; a sheet closed any other
@@ -103,34 +132,26 @@ export function VtSelect<T>(props: VtSelectProps<T>) {
 
   const openBottomSheet = (): VtModalBottomSheet => {
     const current = latest.current;
-    return new VtModalBottomSheet({
-      title: <VtText data={current.label} />,
-      child: (
-        <VtSelectSheetRadios
-          label={current.label}
-          options={current.options}
-          initial={inProgress.current}
-          onPicked={(v) => (inProgress.current = v)}
-        />
-      ),
-      button: {
-        label: vtSelectConfirmLabel,
-        width: Infinity,
-        style: VtButtonVariant.primary,
-        onPressed: () => {
+    return new VtModalBottomSheet(
+      vtSelectSheet({
+        label: current.label,
+        options: current.options,
+        initial: inProgress.current,
+        onPicked: (v) => (inProgress.current = v),
+        onConfirm: () => {
           latest.current.onChanged?.(inProgress.current);
           VtModal.close();
         },
-      },
-      onClose: () => {
-        const now = latest.current.value ?? null;
-        inProgress.current = now;
-        setSelectedValue(now);
-        opening.current = false;
-        setOpen(false);
-        latest.current.onClose?.();
-      },
-    });
+        onClose: () => {
+          const now = latest.current.value ?? null;
+          inProgress.current = now;
+          setSelectedValue(now);
+          opening.current = false;
+          setOpen(false);
+          latest.current.onClose?.();
+        },
+      }),
+    );
   };
 
   const opener = usePickerOpener(
