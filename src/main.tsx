@@ -7,6 +7,7 @@ import { createDeviceStore } from './platform/secure_store/device_store';
 import { Storage } from './services/storage/storage';
 import { Sentry } from './services/sentry/sentry';
 import { YandexAppMetrica } from './services/analytics/yandex_app_metrica';
+import { initCameraList } from './widgets/camera/vt_camera_mixin';
 import { App } from './app';
 
 async function main(): Promise<void> {
@@ -22,7 +23,8 @@ async function main(): Promise<void> {
     rootEl.textContent = `Не удалось запустить приложение: ${e instanceof Error ? e.message : String(e)}`;
     throw e;
   }
-  void YandexAppMetrica.init();
+  // Neither may hold up the start for long: both swallow their own failures.
+  await Promise.all([initCameraList(), YandexAppMetrica.init()]);
   // The error-reporting client runs the app; its SDK loads after the first paint.
   Sentry.app(() => {
     createRoot(rootEl, {
