@@ -29,10 +29,15 @@ test('the select sheet reports only a confirmed choice; the system back closes i
 }) => {
   const field = specimen(page, 'select.empty').getByRole('combobox', { name: 'Пол', exact: true });
   const sheet = page.locator(layer).getByRole('dialog', { name: 'Пол' });
+  const chevron = specimen(page, 'select.empty').locator('.vt-select__chevron');
+  const turn = () => chevron.evaluate((el) => getComputedStyle(el).transform);
+  // Down while closed, up while the sheet is open.
+  expect(await turn()).toBe('matrix(-1, 0, 0, -1, 0, 0)');
   await field.click();
   await expect(sheet).toBeVisible();
   await expect(field).toHaveAttribute('aria-expanded', 'true');
   await settled(page);
+  await expect.poll(turn).toBe('none');
   await expect(sheet).toHaveScreenshot('select-sheet.png', { animations: 'disabled' });
   expect(await axeViolations(page)).toEqual([]);
 
@@ -74,6 +79,10 @@ test('the search page takes the focus, searches as the query changes, and choose
   await searchPage.getByRole('button', { name: 'Очистить' }).click();
   await expect(query).toHaveValue('');
   await expect(searchPage.getByRole('listitem')).toHaveCount(7);
+  // The first row keeps 16 px clear of the bar with the query line.
+  const bar = await searchPage.locator('.vt-app-bar').boundingBox();
+  const first = await searchPage.getByRole('listitem').first().boundingBox();
+  expect(first && bar ? first.y - (bar.y + bar.height) : null).toBe(16);
   await settled(page);
   await expect(searchPage).toHaveScreenshot('search-page.png', { animations: 'disabled', caret: 'hide' });
   expect(await axeViolations(page)).toEqual([]);
