@@ -105,6 +105,9 @@ describe('Konva draws a story page', () => {
     expect([canvas.width, canvas.height]).toEqual([4096, 4096]);
     expect(canvas.style.width).toBe('6000px');
     expect([...canvas.getContext('2d')!.getImageData(4095, 4095, 1, 1).data]).toEqual([0, 255, 0, 255]);
+    // Konva's own hit canvas, unused, keeps no full-size bitmap either.
+    const hit = KonvaLib.stages.at(-1)!.getLayers()[0]!.getHitCanvas();
+    expect(hit.width * hit.height).toBeLessThanOrEqual(4);
   });
 
   it('draws rects, gradients, texts and pictures where the scene puts them', async () => {

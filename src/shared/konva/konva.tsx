@@ -11,7 +11,7 @@ import type { Layer } from 'konva/lib/Layer';
 import type { Stage } from 'konva/lib/Stage';
 import '../../widgets/theme/vt_theme.css';
 import './konva.css';
-import { canvasPixelRatio, konvaLayout } from './konva_layout';
+import { canvasPixelRatio, konvaLayout, MAX_CANVAS_SIDE } from './konva_layout';
 import { KonvaGroupNode, KonvaTextNode, type KonvaNode } from './models/konva_node';
 import type { KonvaSize, KonvaStage } from './models/konva_stage';
 import { KonvaPainter, type KonvaButton, type KonvaImages } from './painters/konva_painter';
@@ -95,6 +95,8 @@ export function Konva({ stage, images, onLink }: KonvaProps) {
     if (!host) return;
     const konvaStage = new KonvaLib.Stage({ container: host, width: 0, height: 0, listening: false });
     const layer = new KonvaLib.Layer({ listening: false });
+    // Taps are tested against the painter's areas, never Konva's hit canvas: it keeps (almost) no pixels.
+    layer.getHitCanvas().setPixelRatio(1 / MAX_CANVAS_SIDE);
     konvaStage.add(layer);
     konvaRef.current = { stage: konvaStage, layer };
     return () => {
