@@ -101,11 +101,12 @@ export function VtAutocompleteSelect<T>({
 
   const onText = useEffectEvent(() => {
     const text = controller.text;
+    // Typing renders nothing here unless the list has to come back or lose its keyboard highlight.
     if (text !== picked.current) {
       picked.current = null;
-      setHidden(false);
+      if (hidden) setHidden(false);
     }
-    setKeyboardNav(false);
+    if (keyboardNav) setKeyboardNav(false);
     if (valueRef.current && text === '') onClear?.();
     const call = ++request.current;
     void Promise.resolve(optionsBuilder(text)).then(

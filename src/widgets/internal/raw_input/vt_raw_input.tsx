@@ -130,7 +130,8 @@ export function VtRawInput({
     setObscureText(isPassword);
   }
   const [hasFocus, setHasFocus] = useState(node.hasFocus);
-  const [text, setText] = useState(controller.text);
+  // Only whether there is text shows (the label floats): typing does not render the field again.
+  const [hasText, setHasText] = useState(controller.text !== '');
 
   // A given controller keeps its text unless a value is given too.
   const started = useRef(false);
@@ -140,8 +141,8 @@ export function VtRawInput({
   }
 
   useEffect(() => {
-    setText(controller.text);
-    return controller.addListener(() => setText(controller.text));
+    setHasText(controller.text !== '');
+    return controller.addListener(() => setHasText(controller.text !== ''));
   }, [controller]);
   useEffect(() => {
     setHasFocus(node.hasFocus);
@@ -189,7 +190,7 @@ export function VtRawInput({
 
   const isValid = givenValid === false ? false : null;
   const line = borderColor(enabled, isValid, hasFocus);
-  const floating = hasFocus || text !== '';
+  const floating = hasFocus || hasText;
   const hints = inputHints({ keyboardType, textInputAction, mask, password: isPassword, autoComplete });
   const iconColor = enabled ? VtColors.inputIcon : VtColors.disabled;
 
