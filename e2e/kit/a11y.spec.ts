@@ -41,7 +41,8 @@ test('contrast findings stay within the fixed palette', async ({ page }, info) =
       found.add(`${data?.fgColor ?? '?'} on ${data?.bgColor ?? '?'}`);
     }
   await info.attach('contrast.txt', { body: [...found].sort().join('\n'), contentType: 'text/plain' });
-  // Every text that falls short is in one of the palette's own colours (no stray greys).
-  const palette = new Set(['#fc5c42', '#ffffff', '#757575', '#212121', '#fc3644']);
+  // Every text that falls short is in one of the palette's own colours (no stray greys); the disabled
+  // grey marks inactive controls, which WCAG exempts from the contrast minimum.
+  const palette = new Set(['#fc5c42', '#ffffff', '#757575', '#212121', '#fc3644', '#bdbdbd']);
   for (const pair of found) expect(palette.has(pair.split(' ')[0] ?? ''), pair).toBe(true);
 });
