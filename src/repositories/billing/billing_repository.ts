@@ -5,7 +5,7 @@ import { BillingBankTransferDetailsEntity } from '../../entities/billing/billing
 import type { BillingCardEntity } from '../../entities/billing/billing_card_entity';
 import { BillingPaymentMethodEntity } from '../../entities/billing/billing_payment_method_entity';
 import { BillingSbpEntity } from '../../entities/billing/billing_sbp_entity';
-import { isAllowedLink } from '../../shared/konva/models/story_link';
+import { isAllowedLink } from '../../helpers/allowed_link';
 import { HttpManager } from '../../services/http/http_manager';
 
 /** Payout accounts (cards, bank accounts, SBP) and repayment (methods, payment links, bank details). */

@@ -1,4 +1,4 @@
-import { isAllowedLink } from '../konva/models/story_link';
+import { isAllowedLink } from '../../helpers/allowed_link';
 
 /** Web addresses: `https:` anywhere, `http:` only to the lender's own configured hosts. */
 export function isAllowedWebUrl(url: URL): boolean {

@@ -1,6 +1,6 @@
 import { JsonReader } from '../../../entities/json';
 import { hexToColor } from '../../../helpers/hex_to_color';
-import { isAllowedLink } from './story_link';
+import { isAllowedLink } from '../../../helpers/allowed_link';
 
 /** A colour as a 32-bit ARGB value (0xFF000000 is opaque black). */
 export type Color = number;

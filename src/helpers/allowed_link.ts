@@ -1,7 +1,7 @@
-import { Env } from '../../../constants/env';
+import { Env } from '../constants/env';
 
-// Links come from server content, so only those that open a web page of a known kind survive:
-// any https: page, and http: only on our own configured hosts. javascript:, data:, relative
+// Links from outside (story content, payment links): only those that open a web page of a known kind
+// survive: any https: page, and http: only on our own configured hosts. javascript:, data:, relative
 // and malformed links never reach a tap handler.
 
 function configuredOrigins(): string[] {
