@@ -8,6 +8,7 @@
 //   5 Сергей Волков: an application under automatic review, no loans.
 // Dates are relative to today in Moscow, where the lender is, so the screens always show a live loan.
 import type { ServerState } from '../state';
+import { pdfDocument } from './pdf';
 
 // ---- calendar days in Moscow ------------------------------------------------------------------
 
@@ -585,24 +586,5 @@ export function relevantProducts(data: UserLoans): ProductRecord[] {
 
 /** A one-page PDF with the lines in Helvetica; text outside ASCII is dropped, the font has no Cyrillic. */
 export function pdf(lines: readonly string[]): Buffer {
-  const text = (line: string) => line.replace(/[^\x20-\x7e]/g, '').replace(/[\\()]/g, (c) => `\\${c}`);
-  const content = `BT /F1 14 Tf 56 780 Td 18 TL ${lines.map((l) => `(${text(l)}) '`).join(' ')} ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-    `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`,
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, index) => {
-    offsets.push(Buffer.byteLength(body, 'latin1'));
-    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(body, 'latin1');
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  body += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
+  return pdfDocument(lines);
 }

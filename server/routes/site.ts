@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { RouteModule } from '../context';
+import { pdfDocument } from '../data/pdf';
 
 /** The documents the app opens under `SITE_URL` + "/docs/", with their titles. */
 export const SITE_DOCUMENTS: Readonly<Record<string, string>> = {
@@ -18,54 +19,6 @@ export const SITE_DOCUMENTS: Readonly<Record<string, string>> = {
 
 /** The channel the lender's session page speaks to the app over. */
 export const SESSION_CHANNEL = 'MessageInvoker';
-
-/** A PDF text string: UTF-16BE with its byte-order mark, written in hex. */
-function pdfText(text: string): string {
-  const bytes = [0xfe, 0xff];
-  for (let i = 0; i < text.length; i++) {
-    const unit = text.charCodeAt(i);
-    bytes.push(unit >> 8, unit & 0xff);
-  }
-  return `<${bytes
-    .map((b) => b.toString(16).padStart(2, '0'))
-    .join('')
-    .toUpperCase()}>`;
-}
-
-const pdfLiteral = (ascii: string) => `(${ascii.replace(/[\\()]/g, (c) => `\\${c}`)})`;
-
-/**
- * A one-page A4 PDF. The title (any language) is in the document information and shown by viewers as
- * the document's name; the page prints the file name in a standard font, which covers Latin only.
- */
-export function minimalPdf(title: string, fileName: string): Buffer {
-  const content = [
-    'BT /F1 20 Tf 56 770 Td',
-    `${pdfLiteral('Veltrano')} Tj`,
-    '0 -32 Td /F1 12 Tf',
-    `${pdfLiteral(fileName)} Tj`,
-    'ET',
-  ].join('\n');
-  const objects = [
-    `<< /Type /Catalog /Pages 2 0 R /Lang (ru-RU) /ViewerPreferences << /DisplayDocTitle true >> >>`,
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 5 0 R >> >> /Contents 4 0 R >>',
-    `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
-    `<< /Title ${pdfText(title)} /Producer ${pdfLiteral('Veltrano stand-in')} >>`,
-  ];
-  let out = '%PDF-1.4\n%\xE2\xE3\xCF\xD3\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(Buffer.byteLength(out, 'latin1'));
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(out, 'latin1');
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Info 6 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
-}
 
 function sitePage(title: string, body: string, script = ''): string {
   return (
@@ -113,7 +66,7 @@ export const siteRoutes: RouteModule = (app, { bases }) => {
       .type('application/pdf')
       .header('content-disposition', `inline; filename="${name}"`)
       .header('cache-control', 'public, max-age=3600');
-    return minimalPdf(title, name);
+    return pdfDocument(['Veltrano', name], title);
   });
 
   // The built-in payment method's outside page; it has no return address.
