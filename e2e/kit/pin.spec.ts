@@ -167,6 +167,11 @@ test('digits and Backspace from a physical keyboard; the delete key gives way to
   await expect(s.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0');
   await expect(s.getByRole('button', { name: 'Удалить' })).toHaveCount(0);
   await expect(s.getByRole('button', { name: 'Вход по отпечатку' })).toBeVisible();
+  // A mouse click is one digit too, though the key acts on the button's release and a click follows.
+  await s.getByRole('button', { name: '7', exact: true }).click();
+  await expect(s.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '1');
+  await s.getByRole('button', { name: 'Удалить' }).click();
+  await expect(s.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0');
   // The fingerprint fills the code in, as a biometric check would: it is validated and completes.
   await s.getByRole('button', { name: 'Вход по отпечатку' }).tap();
   await expect(s.locator('.vt-pin__spinner')).toBeVisible();

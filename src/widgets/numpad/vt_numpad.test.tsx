@@ -45,9 +45,36 @@ describe('VtNumpad', () => {
     const { container } = numpad();
     const all = cells(container);
     expect(all).toHaveLength(12);
-    expect(all[9]!.tagName).toBe('SPAN');
-    expect(all[11]!.tagName).toBe('SPAN');
+    expect(all[9]!.querySelector('button')).toBeNull();
+    // The right cell keeps its delete key, hidden and out of reach while the text is empty.
+    expect(screen.queryByRole('button', { name: vtNumpadDeleteLabel })).toBeNull();
     expect(screen.getAllByRole('button')).toHaveLength(10);
+  });
+
+  it('acts on the lift of a press, once: the click that follows is not a second tap; a keyboard click acts', () => {
+    const { onChanged } = numpad({ value: '1' });
+    const two = screen.getByRole('button', { name: '2' });
+    fireEvent.pointerDown(two, { isPrimary: true, button: 0, clientX: 0, clientY: 0 });
+    fireEvent.pointerUp(two, { isPrimary: true, button: 0, clientX: 0, clientY: 0 });
+    const touchEnd = new Event('touchend', { bubbles: true, cancelable: true });
+    two.dispatchEvent(touchEnd);
+    fireEvent.click(two, { detail: 1 });
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith('12');
+    // The lift has acted, so the emulated mouse events and click of the touch are cancelled.
+    expect(touchEnd.defaultPrevented).toBe(true);
+    fireEvent.click(two, { detail: 0 });
+    expect(onChanged).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not act when the press is cancelled or lifted off the key', () => {
+    const { onChanged } = numpad({ value: '1' });
+    const two = screen.getByRole('button', { name: '2' });
+    fireEvent.pointerDown(two, { isPrimary: true, button: 0, clientX: 0, clientY: 0 });
+    fireEvent.pointerCancel(two, { isPrimary: true });
+    fireEvent.pointerUp(two, { isPrimary: true, button: 0, clientX: 0, clientY: 0 });
+    fireEvent.pointerDown(two, { isPrimary: true, button: 0, clientX: 0, clientY: 0 });
+    fireEvent.pointerUp(two, { isPrimary: true, button: 0, clientX: 300, clientY: 0 });
+    expect(onChanged).not.toHaveBeenCalled();
   });
 
   it('shows delete while there is text and the given icon again once it is empty', () => {

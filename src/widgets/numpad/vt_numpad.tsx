@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type MouseEvent, type ReactNode } from 'react';
 import { VtIcon } from '../icon/vt_icon';
 import { VtIconName } from '../icon/vt_icon_name';
 import './vt_numpad.css';
@@ -32,8 +32,59 @@ function NumpadButton({
   action: (() => void) | undefined;
   label?: string;
 }) {
+  const ref = useRef<HTMLButtonElement>(null);
+  const latest = useRef(action);
+  useLayoutEffect(() => {
+    latest.current = action;
+  });
+  // Whether the lift of the current press has acted already; its click is then not another tap.
+  const liftHandled = useRef(false);
+
+  // A key acts when the finger lifts, as a tap does. The browser would follow a touch with emulated
+  // mouse events and a click, all handled before the next frame; cancelling the touch's end skips
+  // them, which takes a good part off tap-to-paint on a slow phone. The listeners are the element's
+  // own, so these frequent events cost no synthetic event each. The click still serves a mouse (once:
+  // the lift has acted), the keyboard and assistive technology.
+  useEffect(() => {
+    const key = ref.current;
+    if (!key) return;
+    // Measured when the finger lands, so the lift needs no layout.
+    let pressed: DOMRect | null = null;
+    const down = (e: PointerEvent) => {
+      pressed = e.isPrimary ? key.getBoundingClientRect() : null;
+    };
+    const up = (e: PointerEvent) => {
+      const r = pressed;
+      pressed = null;
+      if (!latest.current || !r || !e.isPrimary || e.button !== 0) return;
+      if (e.clientX < r.left || e.clientX > r.right || e.clientY < r.top || e.clientY > r.bottom) return;
+      liftHandled.current = true;
+      latest.current();
+    };
+    const cancel = () => (pressed = null);
+    const touchEnd = (e: TouchEvent) => {
+      if (liftHandled.current && e.cancelable) e.preventDefault();
+    };
+    key.addEventListener('pointerdown', down);
+    key.addEventListener('pointerup', up);
+    key.addEventListener('pointercancel', cancel);
+    key.addEventListener('touchend', touchEnd);
+    return () => {
+      key.removeEventListener('pointerdown', down);
+      key.removeEventListener('pointerup', up);
+      key.removeEventListener('pointercancel', cancel);
+      key.removeEventListener('touchend', touchEnd);
+    };
+  }, []);
+
+  const onClick = (e: MouseEvent<HTMLButtonElement>) => {
+    const handled = liftHandled.current;
+    liftHandled.current = false;
+    if (handled && e.detail > 0) return;
+    latest.current?.();
+  };
   return (
-    <button type="button" className="vt-numpad__key" aria-label={label} onClick={action}>
+    <button ref={ref} type="button" className="vt-numpad__key" aria-label={label} onClick={onClick}>
       {children}
     </button>
   );
@@ -97,34 +148,54 @@ export function VtNumpad({
     };
   }, []);
 
-  const digit = (d: string) => (
-    <NumpadButton key={d} action={() => press(d)}>
-      <span className="vt-numpad__digit">{d}</span>
-    </NumpadButton>
-  );
-
-  let right: ReactNode;
-  if (value !== '') {
-    right = (
-      <NumpadButton action={erase} label={vtNumpadDeleteLabel}>
-        <VtIcon name={VtIconName.delete} />
+  // The digit keys and the delete key are made once and act on the latest text, so a stroke renders
+  // only what changed.
+  const fixed = useMemo(() => {
+    const digit = (d: string) => (
+      <NumpadButton key={d} action={() => keys.current.press(d)}>
+        <span className="vt-numpad__digit">{d}</span>
       </NumpadButton>
     );
-  } else if (rightIcon !== undefined && rightIcon !== null) {
-    right = <NumpadButton action={onRightPressed}>{rightIcon}</NumpadButton>;
-  } else {
-    right = <EmptyCell />;
-  }
+    return {
+      digits: DIGITS.map(digit),
+      zero: digit('0'),
+      erase: (
+        <NumpadButton action={() => keys.current.erase()} label={vtNumpadDeleteLabel}>
+          <VtIcon name={VtIconName.delete} />
+        </NumpadButton>
+      ),
+    };
+  }, []);
+
+  // The right slot holds the delete key over its other content; only the one that applies is visible,
+  // so typing the first digit or deleting the last swaps no elements in or out.
+  const erasing = value !== '';
+  const other =
+    rightIcon !== undefined && rightIcon !== null ? (
+      <NumpadButton action={onRightPressed}>{rightIcon}</NumpadButton>
+    ) : (
+      <EmptyCell />
+    );
+  const right = (
+    <div className="vt-numpad__slot">
+      <div className="vt-numpad__layer" style={{ visibility: erasing ? 'visible' : 'hidden' }}>
+        {fixed.erase}
+      </div>
+      <div className="vt-numpad__layer" style={{ visibility: erasing ? 'hidden' : 'visible' }}>
+        {other}
+      </div>
+    </div>
+  );
 
   return (
     <div ref={rootRef} className="vt-numpad" data-vt-numpad="">
-      {DIGITS.map(digit)}
+      {fixed.digits}
       {leftLabel !== undefined && leftLabel !== null ? (
         <NumpadButton action={onLeftPressed}>{leftLabel}</NumpadButton>
       ) : (
         <EmptyCell />
       )}
-      {digit('0')}
+      {fixed.zero}
       {right}
     </div>
   );

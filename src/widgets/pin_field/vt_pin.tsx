@@ -68,7 +68,14 @@ function report(error: unknown): void {
  */
 export function VtPin({ value, label, withSuccessAnimation, validate, onComplete, onError }: VtPinProps) {
   const [isLoading, setIsLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setErrorState] = useState<string | null>(null);
+  // Mirrors `error`, so a keystroke that finds no error to clear schedules no second render.
+  const errorShown = useRef<string | null>(null);
+  const setError = (next: string | null) => {
+    if (errorShown.current === next) return;
+    errorShown.current = next;
+    setErrorState(next);
+  };
   const [phase, setPhase] = useState<Phase>('idle');
   const labelId = useId();
   const rowRef = useRef<HTMLDivElement>(null);
