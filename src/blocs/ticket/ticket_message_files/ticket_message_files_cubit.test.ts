@@ -48,6 +48,11 @@ function fakeDownloads() {
   return { downloadTicketMessageFile, running };
 }
 
+/** Waits until the container has asked for `count` downloads (it hashes the address first). */
+async function started(repo: ReturnType<typeof fakeDownloads>, count: number): Promise<void> {
+  await vi.waitFor(() => expect(repo.running.length).toBe(count));
+}
+
 function setUp() {
   const repo = fakeDownloads();
   const cubit = new TicketMessageFilesCubit(repo);
@@ -94,7 +99,7 @@ describe('TicketMessageFilesCubit', () => {
     await cubit.getTicketMessageFile(URL_A, 'screenshot.png');
     await cubit.getTicketMessageFile(URL_B, 'scan.pdf');
     const done = cubit.downloadTicketMessageFile(URL_A, 'screenshot.png');
-    await untilIdle();
+    await started(repo, 1);
     expect(shape(entry(cubit, URL_A))).toEqual({
       file: undefined,
       status: 'loading',
@@ -127,7 +132,7 @@ describe('TicketMessageFilesCubit', () => {
     await cubit.getTicketMessageFile(URL_A, 'scan.pdf');
     void cubit.downloadTicketMessageFile(URL_A, 'scan.pdf');
     void cubit.downloadTicketMessageFile(URL_A, 'scan.pdf');
-    await untilIdle();
+    await started(repo, 1);
     void cubit.downloadTicketMessageFile(URL_A, 'scan.pdf');
     await untilIdle();
     expect(repo.downloadTicketMessageFile).toHaveBeenCalledTimes(1);
@@ -144,7 +149,7 @@ describe('TicketMessageFilesCubit', () => {
     const { cubit, repo } = setUp();
     await cubit.getTicketMessageFile(URL_A, 'scan.pdf');
     const done = cubit.downloadTicketMessageFile(URL_A, 'scan.pdf');
-    await untilIdle();
+    await started(repo, 1);
     cubit.cancelDownloadTicketMessageFile(URL_A);
     await done;
     expect(shape(entry(cubit, URL_A))).toEqual({
@@ -156,7 +161,7 @@ describe('TicketMessageFilesCubit', () => {
     expect(store.files.size).toBe(0);
     expect(repo.running[0]?.token.isCancelled).toBe(true);
     void cubit.downloadTicketMessageFile(URL_A, 'scan.pdf');
-    await untilIdle();
+    await started(repo, 2);
     expect(repo.downloadTicketMessageFile).toHaveBeenCalledTimes(2);
   });
 
@@ -172,7 +177,7 @@ describe('TicketMessageFilesCubit', () => {
     const { cubit, repo } = setUp();
     await cubit.getTicketMessageFile(URL_A, 'scan.pdf');
     const done = cubit.downloadTicketMessageFile(URL_A, 'scan.pdf');
-    await untilIdle();
+    await started(repo, 1);
     repo.running[0]?.fail(new RequestError('Request failed with status code 404', 'ERR_BAD_REQUEST'));
     await done;
     expect(shape(entry(cubit, URL_A))).toEqual({
@@ -182,7 +187,7 @@ describe('TicketMessageFilesCubit', () => {
       token: false,
     });
     void cubit.downloadTicketMessageFile(URL_A, 'scan.pdf');
-    await untilIdle();
+    await started(repo, 2);
     expect(repo.downloadTicketMessageFile).toHaveBeenCalledTimes(2);
   });
 
@@ -199,7 +204,7 @@ describe('TicketMessageFilesCubit', () => {
     const { cubit, repo, states } = setUp();
     await cubit.getTicketMessageFile(URL_A, 'scan.pdf');
     const done = cubit.downloadTicketMessageFile(URL_A, 'scan.pdf');
-    await untilIdle();
+    await started(repo, 1);
     const emitted = states.length;
     await cubit.close();
     repo.running[0]?.finish();
@@ -218,8 +223,9 @@ describe('TicketMessageFilesCubit', () => {
       data: Uint8Array<ArrayBuffer>,
     ) {
       await cubit.getTicketMessageFile(url, name);
+      const before = repo.running.length;
       const done = cubit.downloadTicketMessageFile(url, name);
-      await untilIdle();
+      await started(repo, before + 1);
       repo.running.at(-1)?.finish(data);
       await done;
       return entry(cubit, url)?.file;
