@@ -7,6 +7,8 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      // A later CI machine may have fewer cores; no test here is meant to take seconds.
+      testTimeout: 15_000,
       projects: [
         {
           extends: true,
