@@ -30,7 +30,15 @@ const steps: boolean[] = [];
 if (!run('Chromium', 'bash', ['scripts/ensure_chromium.sh'])) process.exit(1);
 steps.push(run('Type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']));
 steps.push(run('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']));
-steps.push(run('Vitest', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${out}/vitest.json`]));
+steps.push(
+  run('Vitest', 'npx', [
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile=${out}/vitest.json`,
+  ]),
+);
 steps.push(run('Build', 'npx', ['vite', 'build', '--logLevel', 'warn']));
 const ports = {
   E2E_PORT: process.env.E2E_PORT ?? String(await freePort()),
@@ -41,12 +49,17 @@ steps.push(run('Playwright', 'npx', ['playwright', 'test'], { PW_JSON: `${out}/p
 let passed = 0;
 let failed = 0;
 if (existsSync(`${out}/vitest.json`)) {
-  const v = JSON.parse(readFileSync(`${out}/vitest.json`, 'utf8')) as { numPassedTests: number; numFailedTests: number };
+  const v = JSON.parse(readFileSync(`${out}/vitest.json`, 'utf8')) as {
+    numPassedTests: number;
+    numFailedTests: number;
+  };
   passed += v.numPassedTests;
   failed += v.numFailedTests;
 }
 if (existsSync(`${out}/playwright.json`)) {
-  const p = JSON.parse(readFileSync(`${out}/playwright.json`, 'utf8')) as { stats: { expected: number; unexpected: number; flaky: number } };
+  const p = JSON.parse(readFileSync(`${out}/playwright.json`, 'utf8')) as {
+    stats: { expected: number; unexpected: number; flaky: number };
+  };
   passed += p.stats.expected + p.stats.flaky;
   failed += p.stats.unexpected;
 }

@@ -27,6 +27,29 @@ const MAIN_TSX = `import { createRoot } from 'react-dom/client';
 createRoot(document.getElementById('root')!).render(<h1>Hello</h1>);
 `;
 
+/** Builds small React pages (an index.html, or the given inputs) with the app's tools, for floors and probes. */
+export async function buildReactPages(
+  root: string,
+  outDir: string,
+  opts: { input?: Record<string, string>; publicDir?: string; target?: string | string[] | false } = {},
+): Promise<void> {
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'silent',
+    mode: 'production',
+    plugins: [react()],
+    ...(opts.publicDir === undefined ? {} : { publicDir: opts.publicDir }),
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: opts.target ?? 'es2022',
+      sourcemap: false,
+      ...(opts.input === undefined ? {} : { rolldownOptions: { input: opts.input } }),
+    },
+  });
+}
+
 const builds = new Map<string, Promise<string>>();
 
 /**
@@ -55,14 +78,7 @@ async function buildHelloWorld(workDir: string): Promise<string> {
     'silent',
   );
   const target = loaded?.config.build?.target ?? 'es2022';
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'silent',
-    mode: 'production',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target, sourcemap: false },
-  });
+  await buildReactPages(root, outDir, { target });
   return outDir;
 }
 

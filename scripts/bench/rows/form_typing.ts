@@ -1,10 +1,9 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join, relative, resolve } from 'node:path';
 import type { Browser } from 'playwright';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { serveStatic } from '../hello_floor';
+import { buildReactPages, serveStatic } from '../hello_floor';
 import type { BenchRow } from '../types';
+import { median, round2 } from '../stats';
 
 /*
  * 200 keystrokes into a 20-field form built on SFormController, against the same keystrokes into a plain
@@ -142,19 +141,8 @@ async function buildPages(workDir: string): Promise<string> {
   await writeFile(join(root, 'plain.tsx'), PLAIN_TSX);
   await writeFile(join(root, 'sform.html'), html('sform'));
   await writeFile(join(root, 'plain.html'), html('plain'));
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'silent',
-    mode: 'production',
-    plugins: [react()],
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: 'es2022',
-      sourcemap: false,
-      rolldownOptions: { input: { sform: join(root, 'sform.html'), plain: join(root, 'plain.html') } },
-    },
+  await buildReactPages(root, outDir, {
+    input: { sform: join(root, 'sform.html'), plain: join(root, 'plain.html') },
   });
   return outDir;
 }
@@ -182,13 +170,6 @@ async function typeRound(browser: Browser, url: string): Promise<number> {
     await context.close();
   }
 }
-
-function median(xs: number[]): number {
-  const sorted = [...xs].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
-const round2 = (x: number) => Math.round(x * 100) / 100;
 
 export const formTypingRow: BenchRow = {
   title: 'form typing',

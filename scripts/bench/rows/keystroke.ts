@@ -1,10 +1,9 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join, relative, resolve } from 'node:path';
 import type { Browser } from 'playwright';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { serveStatic } from '../hello_floor';
+import { buildReactPages, serveStatic } from '../hello_floor';
 import type { BenchRow } from '../types';
+import { percentile } from '../stats';
 
 /*
  * Keystroke-to-paint latency in a DaData field, against a plain <input> in the same run, both in Chromium
@@ -66,14 +65,7 @@ export async function buildKeystrokePages(workDir: string, pages: readonly Keyst
     await writeFile(join(root, `${page.name}.html`), html(page.name));
     input[page.name] = join(root, `${page.name}.html`);
   }
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'silent',
-    mode: 'production',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2022', sourcemap: false, rolldownOptions: { input } },
-  });
+  await buildReactPages(root, outDir, { input });
   return outDir;
 }
 
@@ -135,12 +127,6 @@ export async function keystrokeLatencies(browser: Browser, url: string, plan: Ty
   } finally {
     await context.close();
   }
-}
-
-/** The p-th percentile (0–100) by the nearest rank. */
-export function percentile(xs: readonly number[], p: number): number {
-  const sorted = [...xs].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))] ?? NaN;
 }
 
 const PLAIN_TSX = `

@@ -8,6 +8,7 @@ import { build } from 'vite';
 import { helloWorldDist, serveStatic } from '../hello_floor';
 import type { BenchFigure, BenchRow } from '../types';
 import { launchForLighthouse, lighthouseReport } from './lighthouse';
+import { median } from '../stats';
 
 const repoRoot = resolve(import.meta.dirname, '..', '..', '..');
 const RUNS = 3;
@@ -24,7 +25,6 @@ type Out = OutChunk | { type: 'asset'; fileName: string };
 
 const gz = (s: string | Uint8Array) => gzipSync(s, { level: 9 }).length;
 const kib = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
 /** The design system's share of what the app's first screen loads: its modules' code in the entry
  *  chunk and the chunks that one imports statically (lazy chunks come later). */

@@ -3,6 +3,7 @@ import lighthouse, { type Flags } from 'lighthouse';
 import { chromiumArgs, chromiumPath } from '../../chromium';
 import { helloWorldDist, serveStatic } from '../hello_floor';
 import type { BenchFigure, BenchRow } from '../types';
+import { median } from '../stats';
 
 const RUNS = 3;
 
@@ -44,11 +45,6 @@ async function score(url: string, port: number): Promise<Scored> {
     lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
     tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
   };
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
 }
 
 const medianOf = (runs: Scored[], key: keyof Scored) => median(runs.map((r) => r[key]));

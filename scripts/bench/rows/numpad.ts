@@ -1,11 +1,9 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join, relative, resolve } from 'node:path';
 import type { Browser, CDPSession, Locator, Page } from 'playwright';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { serveStatic } from '../hello_floor';
+import { buildReactPages, serveStatic } from '../hello_floor';
 import type { BenchFigure, BenchRow } from '../types';
-import { percentile } from './keystroke';
+import { percentile, round2 } from '../stats';
 
 /*
  * Tap-to-paint on the PIN keypad against keystroke-to-paint in a plain <input>, both on a CPU slowed
@@ -114,27 +112,14 @@ async function buildPages(workDir: string): Promise<string> {
   await writeFile(join(root, 'numpad.html'), html('numpad', 'tsx'));
   await writeFile(join(root, 'plain.html'), html('plain', 'ts'));
   await writeFile(join(root, 'button.html'), html('button', 'ts'));
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'silent',
-    mode: 'production',
-    plugins: [react()],
+  await buildReactPages(root, outDir, {
+    input: {
+      numpad: join(root, 'numpad.html'),
+      plain: join(root, 'plain.html'),
+      button: join(root, 'button.html'),
+    },
     // The icon drawings the keypad's delete key masks with.
     publicDir: join(repoRoot, 'public'),
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: 'es2022',
-      sourcemap: false,
-      rolldownOptions: {
-        input: {
-          numpad: join(root, 'numpad.html'),
-          plain: join(root, 'plain.html'),
-          button: join(root, 'button.html'),
-        },
-      },
-    },
   });
   return outDir;
 }
@@ -219,8 +204,6 @@ async function plainInput(page: Page): Promise<(stroke: Stroke) => Promise<void>
     await page.keyboard.up(key);
   };
 }
-
-const round2 = (x: number) => Math.round(x * 100) / 100;
 
 export const numpadRow: BenchRow = {
   title: 'numpad latency',

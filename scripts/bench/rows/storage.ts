@@ -2,6 +2,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import type { BenchContext, BenchFigure, BenchRow } from '../types';
+import { median } from '../stats';
 
 const repoRoot = resolve(import.meta.dirname, '..', '..', '..');
 const N = 1000;
@@ -68,12 +69,6 @@ async function bundle(workDir: string): Promise<string> {
 }
 
 type Times = { write: number; read: number };
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-}
 
 const row: BenchRow = {
   title: 'encrypted store',

@@ -2,10 +2,9 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { serveStatic } from '../hello_floor';
+import { buildReactPages, serveStatic } from '../hello_floor';
 import type { BenchRow } from '../types';
+import { median, round2 } from '../stats';
 
 /*
  * The story viewer: how long one page of 50 nodes takes to draw with the app's Konva canvas (new painter,
@@ -218,14 +217,7 @@ async function buildPage(workDir: string): Promise<string> {
   await writeFile(join(root, 'main.tsx'), MAIN_TSX(src));
   await writeFile(join(root, 'draws.ts'), DRAWS_TS(src));
   await writeFile(join(root, 'index.html'), html);
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'silent',
-    mode: 'production',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2022', sourcemap: false },
-  });
+  await buildReactPages(root, outDir);
   return outDir;
 }
 
@@ -283,12 +275,6 @@ async function appFirstScreen(browser: Browser, origin: string): Promise<Script[
   }
 }
 
-function median(xs: number[]): number {
-  const sorted = [...xs].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
-const round2 = (x: number) => Math.round(x * 100) / 100;
 const kib = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
 
 type BenchWindow = {
