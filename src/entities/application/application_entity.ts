@@ -1,6 +1,6 @@
 import { JsonReader } from '../json';
 import { PaymentTypeX, type PaymentType } from '../product/product_entity';
-import { wireEnum } from '../product/wire_enum';
+import { wireEnum } from '../wire_enum';
 import { parseIsoDateTime } from '../user/user_dates';
 
 /** Where a loan application stands; `current` stands for every code the app does not know. */

@@ -1,4 +1,5 @@
 import { JsonReader } from '../json';
+import { wireEnum } from '../wire_enum';
 import { parseIsoDateTime } from '../user/user_dates';
 
 /** Wire texts: "Новый" current, "Активирован" activated, "Отменен" cancelled, any other overdue. */
@@ -16,18 +17,7 @@ const BY_WIRE: ReadonlyMap<string, CouponStatus> = new Map([
   ['Отменен', CouponStatus.cancelled],
 ]);
 
-export const CouponStatusX = {
-  /** In declaration order. */
-  values: Object.values(CouponStatus) as readonly CouponStatus[],
-
-  fromJson(text: string): CouponStatus {
-    return BY_WIRE.get(text) ?? CouponStatus.overdue;
-  },
-
-  toText(status: CouponStatus): string {
-    return `CouponStatus.${status}`;
-  },
-};
+export const CouponStatusX = wireEnum('CouponStatus', CouponStatus, BY_WIRE, CouponStatus.overdue);
 
 /** A discount coupon. */
 export class CouponEntity {

@@ -1,6 +1,6 @@
 import { parseDayMonthYear } from '../../helpers/date';
 import { JsonReader, ParseError } from '../json';
-import { wireEnum } from '../product/wire_enum';
+import { wireEnum } from '../wire_enum';
 import { parseCalendarDate } from '../user/user_dates';
 
 /** Where a loan stands; `active` stands for every code the app does not know. */

@@ -1,5 +1,5 @@
 import { JsonReader } from '../json';
-import { wireEnum } from './wire_enum';
+import { wireEnum } from '../wire_enum';
 
 /** How a loan is paid out. */
 export const PaymentType = { bank: 'bank', creditCard: 'creditCard', sbp: 'sbp' } as const;

@@ -1,4 +1,5 @@
 import { JsonReader } from '../json';
+import { wireEnum } from '../wire_enum';
 import { parseIsoDateTime } from '../user/user_dates';
 
 /** Where a ticket stands. Wire integers: 1 open, 2 inProgress, 3 onHold, 4 resolved, any other closed. */
@@ -18,18 +19,7 @@ const BY_WIRE: ReadonlyMap<number, TicketStatus> = new Map([
   [4, TicketStatus.resolved],
 ]);
 
-export const TicketStatusX = {
-  /** In declaration order. */
-  values: Object.values(TicketStatus) as readonly TicketStatus[],
-
-  fromJson(value: number): TicketStatus {
-    return BY_WIRE.get(value) ?? TicketStatus.closed;
-  },
-
-  toText(status: TicketStatus): string {
-    return `TicketStatus.${status}`;
-  },
-};
+export const TicketStatusX = wireEnum('TicketStatus', TicketStatus, BY_WIRE, TicketStatus.closed);
 
 export interface TicketInit {
   readonly id: number;
