@@ -46,24 +46,77 @@ const ports = {
 };
 steps.push(run('Playwright', 'npx', ['playwright', 'test'], { PW_JSON: `${out}/playwright.json`, ...ports }));
 
+type VitestReport = {
+  numPassedTests: number;
+  numFailedTests: number;
+  testResults?: {
+    name: string;
+    message?: string;
+    status?: string;
+    assertionResults?: { fullName: string; status: string; failureMessages?: string[] }[];
+  }[];
+};
+type PwSuite = {
+  title: string;
+  suites?: PwSuite[];
+  specs?: {
+    title: string;
+    tests: { projectName?: string; status: string; results: { error?: { message?: string } }[] }[];
+  }[];
+};
+type PwReport = { stats: { expected: number; unexpected: number; flaky: number }; suites?: PwSuite[] };
+
+/** The first line of a failure, without colour codes, so the summary names what broke. */
+function firstLine(text: string | undefined): string {
+  // eslint-disable-next-line no-control-regex
+  const plain = (text ?? '').replace(/\u001b\[[0-9;]*m/g, '');
+  return (
+    plain
+      .split('\n')
+      .find((l) => l.trim() !== '')
+      ?.trim()
+      .slice(0, 300) ?? ''
+  );
+}
+
 let passed = 0;
 let failed = 0;
+const failures: string[] = [];
 if (existsSync(`${out}/vitest.json`)) {
-  const v = JSON.parse(readFileSync(`${out}/vitest.json`, 'utf8')) as {
-    numPassedTests: number;
-    numFailedTests: number;
-  };
+  const v = JSON.parse(readFileSync(`${out}/vitest.json`, 'utf8')) as VitestReport;
   passed += v.numPassedTests;
   failed += v.numFailedTests;
+  for (const file of v.testResults ?? []) {
+    const failedCases = (file.assertionResults ?? []).filter((a) => a.status === 'failed');
+    for (const a of failedCases)
+      failures.push(`vitest ${file.name} › ${a.fullName}: ${firstLine(a.failureMessages?.[0])}`);
+    if (failedCases.length === 0 && file.status === 'failed')
+      failures.push(`vitest ${file.name}: ${firstLine(file.message)}`);
+  }
 }
 if (existsSync(`${out}/playwright.json`)) {
-  const p = JSON.parse(readFileSync(`${out}/playwright.json`, 'utf8')) as {
-    stats: { expected: number; unexpected: number; flaky: number };
-  };
+  const p = JSON.parse(readFileSync(`${out}/playwright.json`, 'utf8')) as PwReport;
   passed += p.stats.expected + p.stats.flaky;
   failed += p.stats.unexpected;
+  const walk = (suite: PwSuite, path: string[]): void => {
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests) {
+        if (t.status !== 'unexpected') continue;
+        const err = t.results.at(-1)?.error?.message;
+        failures.push(
+          `playwright [${t.projectName ?? ''}] ${[...path, spec.title].join(' › ')}: ${firstLine(err)}`,
+        );
+      }
+    }
+    for (const s of suite.suites ?? []) walk(s, [...path, s.title]);
+  };
+  for (const s of p.suites ?? []) walk(s, [s.title]);
 }
 const ok = steps.every(Boolean) && failed === 0;
+if (failures.length > 0) {
+  console.log('\nFailed:');
+  for (const f of failures) console.log(`  ${f}`);
+}
 console.log(`\n${passed} passed, ${failed} failed`);
 if (!ok) {
   console.error('Some checks failed.');
