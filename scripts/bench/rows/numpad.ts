@@ -14,7 +14,8 @@ import { percentile, round2 } from '../stats';
  * animation callback runs once it is drawn), so the protocol's own delay is not counted. Strokes cycle
  * 1, 2, 3 and three deletes, so the PIN never reaches four digits. A plain <button> that appends a
  * digit on the lift is measured too: the browser's own cost of a tap over a key press, for reading the
- * keypad's figure against.
+ * keypad's figure against. The keypad also takes digits from a keyboard; that path is timed from the key
+ * press, like the plain <input>.
  */
 
 const ROUNDS = 4;
@@ -70,7 +71,9 @@ function Screen() {
   );
 }
 
-time('pointerup', 'pointerup');
+// "?keys": the same screen timed from the key press, for digits typed on a keyboard.
+if (location.search === '?keys') time('keydown', 'keydown');
+else time('pointerup', 'pointerup');
 createRoot(document.getElementById('root')!).render(<Screen />);
 `;
 
@@ -195,14 +198,23 @@ async function plainButton(page: Page, cdp: CDPSession): Promise<(stroke: Stroke
   return (s) => touch(page, cdp, s === 'delete' ? erase : one);
 }
 
-async function plainInput(page: Page): Promise<(stroke: Stroke) => Promise<void>> {
-  await page.locator('#plain').focus();
+function keyStrokes(page: Page): (stroke: Stroke) => Promise<void> {
   return async (s) => {
     const key = s === 'delete' ? 'Backspace' : s;
     await page.keyboard.down(key);
     await page.waitForTimeout(HOLD_MS);
     await page.keyboard.up(key);
   };
+}
+
+async function plainInput(page: Page): Promise<(stroke: Stroke) => Promise<void>> {
+  await page.locator('#plain').focus();
+  return keyStrokes(page);
+}
+
+async function keypadKeys(page: Page): Promise<(stroke: Stroke) => Promise<void>> {
+  await page.getByRole('button', { name: '0' }).waitFor();
+  return keyStrokes(page);
 }
 
 export const numpadRow: BenchRow = {
@@ -213,15 +225,17 @@ export const numpadRow: BenchRow = {
       const pad: number[] = [];
       const input: number[] = [];
       const button: number[] = [];
+      const padKeys: number[] = [];
       // Alternate the pages so a slow patch of the machine hits all alike.
       for (let r = 0; r < ROUNDS; r++) {
         pad.push(...(await round(browser, `${served.origin}/numpad.html`, keypad)));
         input.push(...(await round(browser, `${served.origin}/plain.html`, plainInput)));
         button.push(...(await round(browser, `${served.origin}/button.html`, plainButton)));
+        padKeys.push(...(await round(browser, `${served.origin}/numpad.html?keys`, keypadKeys)));
       }
-      const figure = (name: string, p: number, floor: number[], goal?: number): BenchFigure => ({
+      const figure = (name: string, p: number, floor: number[], goal?: number, of = pad): BenchFigure => ({
         name,
-        value: round2(percentile(pad, p)),
+        value: round2(percentile(of, p)),
         floor: round2(percentile(floor, p)),
         unit: 'ms',
         ...(goal !== undefined ? { goalKind: 'maxRatio', goal } : { goalKind: 'report' }),
@@ -235,6 +249,10 @@ export const numpadRow: BenchRow = {
         {
           ...figure('tap to paint, 98th pct., vs a plain button', 98, button),
           note: 'floor: a tap on a plain <button> that appends a digit on the lift',
+        },
+        {
+          ...figure('key press to paint on the keypad, 98th percentile', 98, input, 1.25, padKeys),
+          note: 'digits and Backspace from a keyboard; floor: keystroke to paint in a plain <input>',
         },
       ];
     } finally {
