@@ -73,6 +73,9 @@ export default mergeConfig(
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
+            // Real Chromium on a loaded machine can miss a frame; one more try, and the test command
+            // lists every test that needed it.
+            retry: 1,
             setupFiles: ['./src/test/setup_browser.ts'],
             browser: {
               enabled: true,

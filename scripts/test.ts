@@ -82,12 +82,17 @@ function firstLine(text: string | undefined): string {
 let passed = 0;
 let failed = 0;
 const failures: string[] = [];
+const retried: string[] = [];
 if (existsSync(`${out}/vitest.json`)) {
   const v = JSON.parse(readFileSync(`${out}/vitest.json`, 'utf8')) as VitestReport;
   passed += v.numPassedTests;
   failed += v.numFailedTests;
   for (const file of v.testResults ?? []) {
     const failedCases = (file.assertionResults ?? []).filter((a) => a.status === 'failed');
+    for (const a of file.assertionResults ?? []) {
+      if (a.status === 'passed' && (a.failureMessages?.length ?? 0) > 0)
+        retried.push(`vitest ${file.name} › ${a.fullName}: ${firstLine(a.failureMessages?.[0])}`);
+    }
     for (const a of failedCases)
       failures.push(`vitest ${file.name} › ${a.fullName}: ${firstLine(a.failureMessages?.[0])}`);
     if (failedCases.length === 0 && file.status === 'failed')
@@ -101,6 +106,12 @@ if (existsSync(`${out}/playwright.json`)) {
   const walk = (suite: PwSuite, path: string[]): void => {
     for (const spec of suite.specs ?? []) {
       for (const t of spec.tests) {
+        if (t.status === 'flaky') {
+          const first = t.results.find((r) => r.error)?.error?.message;
+          retried.push(
+            `playwright [${t.projectName ?? ''}] ${[...path, spec.title].join(' › ')}: ${firstLine(first)}`,
+          );
+        }
         if (t.status !== 'unexpected') continue;
         const err = t.results.at(-1)?.error?.message;
         failures.push(
@@ -113,6 +124,10 @@ if (existsSync(`${out}/playwright.json`)) {
   for (const s of p.suites ?? []) walk(s, [s.title]);
 }
 const ok = steps.every(Boolean) && failed === 0;
+if (retried.length > 0) {
+  console.log('\nPassed on a second try:');
+  for (const f of retried) console.log(`  ${f}`);
+}
 if (failures.length > 0) {
   console.log('\nFailed:');
   for (const f of failures) console.log(`  ${f}`);
