@@ -8,7 +8,6 @@ import { envValues } from '../../../src/test/env_fixture';
 import type { BenchRow } from '../types';
 
 const REQUESTS = 1000;
-const ROUNDS = 10;
 const PATH = '/api/echo';
 
 async function sequential(client: AxiosInstance, count: number): Promise<number> {
@@ -36,12 +35,24 @@ const row: BenchRow = {
     await sequential(app, 100);
     await sequential(bare, 100);
 
-    // Alternating rounds, so a drift of the machine's load falls on both sides alike.
+    // One request of each at a time, the one going first swapped every time: whichever side ran first in
+    // a batch was measured slower (the connection and the collector settle after the switch), so batches
+    // of one side then the other showed the order, not the client.
     let appMs = 0;
     let bareMs = 0;
-    for (let round = 0; round < ROUNDS; round++) {
-      appMs += await sequential(app, REQUESTS / ROUNDS);
-      bareMs += await sequential(bare, REQUESTS / ROUNDS);
+    const timed = async (client: AxiosInstance) => {
+      const started = performance.now();
+      await client.get(PATH);
+      return performance.now() - started;
+    };
+    for (let i = 0; i < REQUESTS; i++) {
+      if (i % 2 === 0) {
+        appMs += await timed(app);
+        bareMs += await timed(bare);
+      } else {
+        bareMs += await timed(bare);
+        appMs += await timed(app);
+      }
     }
     return [
       {
