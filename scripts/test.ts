@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { summarize, type PwReport, type VitestReport } from './test_summary';
 
 /** A port that is free now, so a second run on the same machine does not collide. */
 function freePort(): Promise<number> {
@@ -46,83 +47,12 @@ const ports = {
 };
 steps.push(run('Playwright', 'npx', ['playwright', 'test'], { PW_JSON: `${out}/playwright.json`, ...ports }));
 
-type VitestReport = {
-  numPassedTests: number;
-  numFailedTests: number;
-  testResults?: {
-    name: string;
-    message?: string;
-    status?: string;
-    assertionResults?: { fullName: string; status: string; failureMessages?: string[] }[];
-  }[];
-};
-type PwSuite = {
-  title: string;
-  suites?: PwSuite[];
-  specs?: {
-    title: string;
-    tests: { projectName?: string; status: string; results: { error?: { message?: string } }[] }[];
-  }[];
-};
-type PwReport = { stats: { expected: number; unexpected: number; flaky: number }; suites?: PwSuite[] };
-
-/** The first line of a failure, without colour codes, so the summary names what broke. */
-function firstLine(text: string | undefined): string {
-  // eslint-disable-next-line no-control-regex
-  const plain = (text ?? '').replace(/\u001b\[[0-9;]*m/g, '');
-  return (
-    plain
-      .split('\n')
-      .find((l) => l.trim() !== '')
-      ?.trim()
-      .slice(0, 300) ?? ''
-  );
-}
-
-let passed = 0;
-let failed = 0;
-const failures: string[] = [];
-const retried: string[] = [];
-if (existsSync(`${out}/vitest.json`)) {
-  const v = JSON.parse(readFileSync(`${out}/vitest.json`, 'utf8')) as VitestReport;
-  passed += v.numPassedTests;
-  failed += v.numFailedTests;
-  for (const file of v.testResults ?? []) {
-    const failedCases = (file.assertionResults ?? []).filter((a) => a.status === 'failed');
-    for (const a of file.assertionResults ?? []) {
-      if (a.status === 'passed' && (a.failureMessages?.length ?? 0) > 0)
-        retried.push(`vitest ${file.name} › ${a.fullName}: ${firstLine(a.failureMessages?.[0])}`);
-    }
-    for (const a of failedCases)
-      failures.push(`vitest ${file.name} › ${a.fullName}: ${firstLine(a.failureMessages?.[0])}`);
-    if (failedCases.length === 0 && file.status === 'failed')
-      failures.push(`vitest ${file.name}: ${firstLine(file.message)}`);
-  }
-}
-if (existsSync(`${out}/playwright.json`)) {
-  const p = JSON.parse(readFileSync(`${out}/playwright.json`, 'utf8')) as PwReport;
-  passed += p.stats.expected + p.stats.flaky;
-  failed += p.stats.unexpected;
-  const walk = (suite: PwSuite, path: string[]): void => {
-    for (const spec of suite.specs ?? []) {
-      for (const t of spec.tests) {
-        if (t.status === 'flaky') {
-          const first = t.results.find((r) => r.error)?.error?.message;
-          retried.push(
-            `playwright [${t.projectName ?? ''}] ${[...path, spec.title].join(' › ')}: ${firstLine(first)}`,
-          );
-        }
-        if (t.status !== 'unexpected') continue;
-        const err = t.results.at(-1)?.error?.message;
-        failures.push(
-          `playwright [${t.projectName ?? ''}] ${[...path, spec.title].join(' › ')}: ${firstLine(err)}`,
-        );
-      }
-    }
-    for (const s of suite.suites ?? []) walk(s, [...path, s.title]);
-  };
-  for (const s of p.suites ?? []) walk(s, [s.title]);
-}
+const report = <T>(file: string): T | null =>
+  existsSync(`${out}/${file}`) ? (JSON.parse(readFileSync(`${out}/${file}`, 'utf8')) as T) : null;
+const { passed, failed, failures, retried } = summarize(
+  report<VitestReport>('vitest.json'),
+  report<PwReport>('playwright.json'),
+);
 const ok = steps.every(Boolean) && failed === 0;
 if (retried.length > 0) {
   console.log('\nPassed on a second try:');
