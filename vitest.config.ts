@@ -6,36 +6,9 @@ import { chromiumPath, chromiumArgs } from './scripts/chromium.ts';
 export default mergeConfig(
   viteConfig,
   defineConfig({
-    // On a fresh install Vite finds some of these only mid-run and reloads the page under a running
-    // test; naming them up front has them bundled before the first test starts.
-    optimizeDeps: {
-      include: [
-        'react',
-        'react/jsx-runtime',
-        'react/jsx-dev-runtime',
-        'react-dom',
-        'react-dom/client',
-        '@testing-library/react',
-        '@testing-library/user-event',
-        '@testing-library/jest-dom/vitest',
-        '@sentry/react',
-        'axios',
-        'idb-keyval',
-        '@maskito/core',
-        '@maskito/react',
-        'credit-card-type',
-        'date-fns',
-        'konva/lib/Core',
-        'konva/lib/Stage',
-        'konva/lib/Layer',
-        'konva/lib/Container',
-        'konva/lib/Context',
-        'konva/lib/Shape',
-        'konva/lib/shapes/Text',
-        'konva/lib/shapes/Rect',
-        'konva/lib/shapes/Image',
-      ],
-    },
+    // The scan of the test files finds every dependency but the one the browser runner itself imports;
+    // found mid-run on a fresh install, it made Vite reload the page under a running test.
+    optimizeDeps: { include: ['react-dom/client'] },
     test: {
       // A later CI machine may have fewer cores; no test here is meant to take seconds.
       testTimeout: 15_000,

@@ -40,18 +40,13 @@ const row: BenchRow = {
     // of one side then the other showed the order, not the client.
     let appMs = 0;
     let bareMs = 0;
-    const timed = async (client: AxiosInstance) => {
-      const started = performance.now();
-      await client.get(PATH);
-      return performance.now() - started;
-    };
     for (let i = 0; i < REQUESTS; i++) {
       if (i % 2 === 0) {
-        appMs += await timed(app);
-        bareMs += await timed(bare);
+        appMs += await sequential(app, 1);
+        bareMs += await sequential(bare, 1);
       } else {
-        bareMs += await timed(bare);
-        appMs += await timed(app);
+        bareMs += await sequential(bare, 1);
+        appMs += await sequential(app, 1);
       }
     }
     return [
