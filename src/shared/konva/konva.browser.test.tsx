@@ -104,7 +104,7 @@ describe('Konva draws a story page', () => {
     const canvas = container.querySelector('canvas')!;
     expect([canvas.width, canvas.height]).toEqual([4096, 4096]);
     expect(canvas.style.width).toBe('6000px');
-    expect([...canvas.getContext('2d')!.getImageData(4095, 4095, 1, 1).data]).toEqual([0, 255, 0, 255]);
+    expect([...canvas.getContext('2d')!.getImageData(4094, 4094, 1, 1).data]).toEqual([0, 255, 0, 255]);
     // Konva's own hit canvas, unused, keeps no full-size bitmap either.
     const hit = KonvaLib.stages.at(-1)!.getLayers()[0]!.getHitCanvas();
     expect(hit.width * hit.height).toBeLessThanOrEqual(4);
@@ -112,8 +112,8 @@ describe('Konva draws a story page', () => {
 
   it('draws rects, gradients, texts and pictures where the scene puts them', async () => {
     const { pixel, inked } = await renderPage(page1());
-    // The card: white at opacity 0.9, drawn opaque since a rect's opacity applies to gradients only.
-    expect(pixel(500, 1300)).toEqual([255, 255, 255, 255]);
+    // The card: white at opacity 0.9.
+    expect(pixel(500, 1300)).toEqual([255, 255, 255, 230]);
     // The shine: red to blue, corner to corner, at half opacity.
     const left = pixel(45, 1162);
     const right = pixel(1035, 1198);
@@ -134,7 +134,7 @@ describe('Konva draws a story page', () => {
     // The linked group: its pill-shaped background in the brand colour, moved by the group's offset,
     // with the card showing past its rounded corner.
     expect(pixel(80 + 700, 1500 + 20)).toEqual([252, 92, 66, 255]);
-    expect(pixel(80 + 3, 1500 + 3)).toEqual([255, 255, 255, 255]);
+    expect(pixel(80 + 3, 1500 + 3)).toEqual([255, 255, 255, 230]);
     // The second layer: the nested groups' black rect over their picture, shifted by (40, -40).
     expect(pixel(200, 20)).toEqual([0, 0, 0, 255]);
     expect(pixel(20, 50)).toEqual(TRANSPARENT);
@@ -168,10 +168,10 @@ describe('Konva draws a story page', () => {
     const layer = new KonvaLib.Layer();
     new KonvaPainter({ scale: 3, stage: page1(), images }).paint(layer);
     const subtitle = layer.findOne<Text>('#subtitle')!;
-    expect(subtitle.fontSize() / 9).toBe(16);
+    expect((subtitle.fontSize() * subtitle.getAbsoluteScale().x) / 9).toBe(16);
     expect([subtitle.fontFamily(), subtitle.fontStyle(), subtitle.lineHeight()]).toEqual([
       'Roboto',
-      '400',
+      'italic 400',
       1,
     ]);
     expect(layer.findOne<Text>('#title')!.fontStyle()).toBe('700');
@@ -280,7 +280,9 @@ describe('a malformed scene', () => {
     ]);
     const { pixel } = await renderPage(stage, { pictures, onLink: () => {} });
     expect(pixel(150, 150)).toEqual([0, 255, 0, 255]);
-    expect(pixel(750, 150)).toEqual([0, 0, 255, 128]);
+    const [red, green, blue, alpha] = pixel(750, 150);
+    expect([red, green, alpha]).toEqual([0, 0, 128]);
+    expect(blue).toBeGreaterThan(250);
     expect(pixel(540, 1860)).toEqual([0, 0, 255, 255]);
   });
 

@@ -72,7 +72,7 @@ export function Konva({ stage, images, onLink }: KonvaProps) {
   const taps = useRef(new TapRecognizer());
   const box = useBoxSize(boxRef);
   const [fontsFor, setFontsFor] = useState<KonvaStage | null>(null);
-  const [buttons, setButtons] = useState<readonly KonvaButton[]>([]);
+  const [buttons, setButtons] = useState<readonly (readonly [string, KonvaButton])[]>([]);
   const [painted, setPainted] = useState(false);
 
   useLayoutEffect(() => {
@@ -130,7 +130,7 @@ export function Konva({ stage, images, onLink }: KonvaProps) {
     painter.paint(konva.layer);
     konva.layer.draw();
     painterRef.current = painter;
-    setButtons([...painter.buttons.values()]);
+    setButtons([...painter.buttons]);
     setPainted(true);
   }, [stage, images, fontsReady, width, height, fit, scale]);
 
@@ -169,10 +169,10 @@ export function Konva({ stage, images, onLink }: KonvaProps) {
           {...(label === '' ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label })}
         />
         {onLink &&
-          buttons.map(({ node, rect }) => (
+          buttons.map(([key, { node, rect }]) => (
             // Keyboard and screen-reader access to the links; pointers go through the hit test above.
             <button
-              key={node.id}
+              key={key}
               type="button"
               className="vt-konva-link"
               aria-label={textsOf(node.children).join(' ') || node.link}
