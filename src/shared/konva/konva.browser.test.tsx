@@ -369,6 +369,23 @@ describe('KonvaPainter link areas', () => {
     expect(painter.hitTest({ x: 50, y: 50 })?.node.id).toBe('other');
   });
 
+  it('keeps an area for each group without an id, turned and scaled with it, and none for a hidden one', () => {
+    const { painter, onLink } = painted([
+      group('', { x: 100, y: 100, rotation: 90, link: link('turned') }, [rect('r1', 100, 50)]),
+      group('', { x: 500, scaleX: 2, link: link('scaled') }, [rect('r2', 50, 50)]),
+      group('hidden', { visible: false, link: link('hidden') }, [rect('r3', 1000, 1000)]),
+    ]);
+    expect([...painter.buttons.values()].map((b) => b.node.link)).toEqual([link('turned'), link('scaled')]);
+    // Turned a quarter clockwise about (100, 100): the 100 × 50 child lies from x 50 to 100, y 100 to 200.
+    const box = painter.buttons.values().next().value!.rect;
+    expect([box.x, box.y, box.width, box.height].map((n) => Math.round(n))).toEqual([100, 200, 100, 200]);
+    expect(painter.hitTest({ x: 150, y: 300 })?.node.link).toBe(link('turned'));
+    expect(painter.hitTest({ x: 250, y: 250 })).toBeUndefined();
+    expect(painter.hitTest({ x: 1150, y: 50 })?.node.link).toBe(link('scaled'));
+    expect(painter.hitTest({ x: 10, y: 10 })).toBeUndefined();
+    expect(onLink.mock.calls).toEqual([[link('turned')], [link('scaled')]]);
+  });
+
   it('has no areas before it has painted, and never asks to repaint', () => {
     const stage = page1();
     const painter = new KonvaPainter({ scale: 1, stage, images });
