@@ -178,6 +178,30 @@ describe('Konva draws a story page', () => {
   });
 });
 
+describe('Konva names a page', () => {
+  it('by the texts it shows, leaving out hidden ones', async () => {
+    const text = (value: string, attrs: Record<string, unknown> = {}) => ({
+      className: 'Text',
+      attrs: { text: value, fontSize: 40, ...attrs },
+    });
+    const stage = KonvaStage.fromJson({
+      attrs: { width: 1080, height: 1920 },
+      children: [
+        {
+          children: [
+            text('Видно'),
+            text('Скрыто', { visible: false }),
+            { className: 'Group', attrs: { visible: false }, children: [text('В скрытой группе')] },
+          ],
+        },
+        { attrs: { visible: false }, children: [text('В скрытом слое')] },
+      ],
+    });
+    const { getByRole } = await renderPage(stage);
+    expect(getByRole('img')).toHaveAccessibleName('Видно');
+  });
+});
+
 describe('Konva opens links on a tap', () => {
   // CSS position inside the page box of a point in stage units.
   const at = (x: number, y: number) => ({ position: { x: x / 3, y: y / 3 } });

@@ -46,17 +46,21 @@ function useBoxSize(ref: RefObject<HTMLElement | null>): KonvaSize | null {
   return size;
 }
 
+// What a page shows in words: hidden nodes say nothing.
 function textsOf(nodes: readonly KonvaNode[]): string[] {
   return nodes.flatMap((node) =>
-    node instanceof KonvaTextNode
-      ? [node.text]
-      : node instanceof KonvaGroupNode
-        ? textsOf(node.children)
-        : [],
+    !node.visible
+      ? []
+      : node instanceof KonvaTextNode
+        ? [node.text]
+        : node instanceof KonvaGroupNode
+          ? textsOf(node.children)
+          : [],
   );
 }
 
-const pageText = (stage: KonvaStage) => stage.layers.flatMap((layer) => textsOf(layer.children)).join('\n');
+const pageText = (stage: KonvaStage) =>
+  stage.layers.flatMap((layer) => (layer.fields.visible ? textsOf(layer.children) : [])).join('\n');
 
 /**
  * One story page: the scene's layers drawn to the largest size that fits the box it is given, centred,
