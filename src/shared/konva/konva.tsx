@@ -21,7 +21,7 @@ import { TapRecognizer } from './tap_recognizer';
 export interface KonvaProps {
   /** The page's scene. */
   stage: KonvaStage;
-  /** Node id → preloaded picture (the story's `images`); a missing one leaves a gap. */
+  /** Picture address → preloaded picture (the story's `images`; one keyed by node id works too); a missing one leaves a gap. */
   images: KonvaImages;
   /** Gets the link of a linked group the user taps (a tap: not a swipe, not a hold). */
   onLink?: ((link: string) => void) | undefined;

@@ -129,7 +129,7 @@ function differing({ ours, konva }: Drawn): number {
     for (let c = 0; c < 4; c++) {
       const x = c === 3 ? a * 255 : (ours.data[i + c] ?? 0) * a;
       const y = c === 3 ? b * 255 : (konva.data[i + c] ?? 0) * b;
-      if (Math.abs(x - y) > 24) {
+      if (Math.abs(x - y) > 8) {
         count++;
         break;
       }
@@ -337,12 +337,12 @@ describe('a scene saved by Konva', () => {
       // A kind the canvas does not draw: skipped, the rest still drawn.
       layer.add(new Circle({ x: 540, y: 1700, radius: 100, fill: 'green' }));
 
-      const second_layer = new KonvaLib.Layer({ opacity: 0.5, x: 30 });
-      second_layer.add(new Rect({ x: 0, y: 1820, width: 1000, height: 80, fill: 'black' }));
-      layer.getStage().add(second_layer);
-      const hidden_layer = new KonvaLib.Layer({ visible: false });
-      hidden_layer.add(new Rect({ width: WIDTH, height: HEIGHT, fill: 'red' }));
-      layer.getStage().add(hidden_layer);
+      const fadedLayer = new KonvaLib.Layer({ opacity: 0.5, x: 30 });
+      fadedLayer.add(new Rect({ x: 0, y: 1820, width: 1000, height: 80, fill: 'black' }));
+      layer.getStage().add(fadedLayer);
+      const hiddenLayer = new KonvaLib.Layer({ visible: false });
+      hiddenLayer.add(new Rect({ width: WIDTH, height: HEIGHT, fill: 'red' }));
+      layer.getStage().add(hiddenLayer);
     });
     const json = stage.toJSON();
     expect(json).toContain('"className":"Circle"');
