@@ -2,6 +2,7 @@ import axios, { type AxiosInstance, type AxiosRequestConfig, type InternalAxiosR
 import { Env } from '../../constants/env';
 import { Storage } from '../storage/storage';
 import { honourCancelTokens } from './http_cancel_token';
+import { HttpTimeouts } from './http_timeouts';
 
 // The same test axios uses to decide that a request's url replaces the base address.
 const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
@@ -20,7 +21,7 @@ export class HttpInstance {
   private readonly origin: string | null;
 
   constructor(readonly baseUrl: string) {
-    this.client = axios.create({ baseURL: baseUrl });
+    this.client = axios.create({ baseURL: baseUrl, timeout: HttpTimeouts.requestMs });
     this.origin = originOf(baseUrl);
     this.client.interceptors.request.use((config) => this._onRequest(config));
     honourCancelTokens(this.client);
