@@ -24,7 +24,9 @@ declare module 'axios' {
 
 /**
  * The outcome of one refresh, shared by every 401 that arrived while it ran: the token to repeat with,
- * or none. Ending the session happens once per outcome, however many requests fail on it.
+ * or none. Ending the session happens once per outcome, however many requests fail on it, and not at
+ * all when the store was wiped since the refresh began: that sign-out already ended the session and
+ * told the owner, and wiping again could only hit a session begun since.
  */
 class Renewal {
   private ending: Promise<void> | undefined;
@@ -32,10 +34,11 @@ class Renewal {
   constructor(
     readonly token: string | null,
     private readonly endSession: () => Promise<void>,
+    private readonly epoch: number,
   ) {}
 
   fail(): Promise<void> {
-    return (this.ending ??= this.endSession());
+    return (this.ending ??= Storage.epoch === this.epoch ? this.endSession() : Promise.resolve());
   }
 }
 
@@ -150,7 +153,7 @@ class _Interceptor {
 
   private async startRenewal(sent: string | null): Promise<Renewal> {
     const epoch = Storage.epoch;
-    const outcome = (token: string | null) => new Renewal(token, () => this._handleError());
+    const outcome = (token: string | null) => new Renewal(token, () => this._handleError(), epoch);
     let token: string | null;
     try {
       const stored = await Storage.read('token');
@@ -160,9 +163,6 @@ class _Interceptor {
     } catch {
       token = null;
     }
-    // Signed out meanwhile: the sign-out already wiped the store and told the owner; wiping again
-    // could only hit a session begun since.
-    if (Storage.epoch !== epoch) return new Renewal(null, async () => {});
     const renewal = outcome(token);
     if (token === null) await renewal.fail();
     return renewal;
