@@ -20,6 +20,7 @@ import { inputHints, type VtKeyboardType, type VtTextInputAction } from './vt_ke
 import { VtTextEditingController } from './vt_text_editing_controller';
 import { VtInputType } from '../../input/vt_input_type';
 import './vt_raw_input.css';
+import '../../theme/vt_theme.css';
 
 /** ARIA and key handling that a component built on the field (the autocomplete) adds to its input. */
 export interface VtRawInputElementProps {
