@@ -178,10 +178,13 @@ export function VtAutocompleteSelect<T>({
   // content, a wizard step) clips it; it follows the field while anything scrolls or resizes.
   const [host, setHost] = useState<HTMLElement | null>(null);
   useLayoutEffect(() => {
+    const anchor = anchorRef.current;
+    if (open && anchor) setHost(anchor.closest<HTMLElement>('.vt-overlay') ?? document.body);
+  }, [open]);
+  useLayoutEffect(() => {
     if (!open) return;
     const anchor = anchorRef.current;
     if (!anchor) return;
-    setHost(anchor.closest<HTMLElement>('.vt-overlay') ?? document.body);
     const place = () => {
       const list = listRef.current;
       if (!list) return;
