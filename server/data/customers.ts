@@ -1,4 +1,5 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { requireBearer } from '../auth';
 import { fail } from '../envelope';
@@ -7,31 +8,39 @@ import type { ServerState } from '../state';
 // ---- passwords -------------------------------------------------------------------------------
 
 const SCRYPT_KEY_LENGTH = 32;
+// On the thread pool, so one customer's password check never holds up the others' requests.
+const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
+
+const hashText = (salt: Buffer, key: Buffer) => `scrypt$${salt.toString('base64url')}$${key.toString('base64url')}`;
 
 /** "scrypt$<salt>$<key>", both base64url; a fresh random salt each time. */
-export function hashPassword(password: string): string {
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  return `scrypt$${salt.toString('base64url')}$${scryptSync(password, salt, SCRYPT_KEY_LENGTH).toString('base64url')}`;
+  return hashText(salt, await scryptAsync(password, salt, SCRYPT_KEY_LENGTH));
 }
 
 // Compared against when the login is unknown, so an unknown phone costs as much time as a known one.
-let decoyHash: string | undefined;
+let decoyHash: Promise<string> | undefined;
 
 /** Whether the password matches the stored hash; compared in constant time. */
-export function verifyPassword(password: string, stored: string | undefined): boolean {
-  const hash = stored ?? (decoyHash ??= hashPassword(randomBytes(12).toString('hex')));
+export async function verifyPassword(password: string, stored: string | undefined): Promise<boolean> {
+  const hash = stored ?? (await (decoyHash ??= hashPassword(randomBytes(12).toString('hex'))));
   const [scheme, salt, key] = hash.split('$');
   if (scheme !== 'scrypt' || salt === undefined || key === undefined) return false;
   const expected = Buffer.from(key, 'base64url');
-  const given = scryptSync(password, Buffer.from(salt, 'base64url'), expected.length);
+  const given = await scryptAsync(password, Buffer.from(salt, 'base64url'), expected.length);
   return timingSafeEqual(given, expected) && stored !== undefined;
 }
 
 /** The seeded customers' password: a setting, "demo1234" by default. */
 const demoPassword = process.env.STANDIN_DEMO_PASSWORD ?? 'demo1234';
-// Hashed once per process; every reset seeds the same hash.
-let demoHash: string | undefined;
-const demoPasswordHash = () => (demoHash ??= hashPassword(demoPassword));
+// Hashed once per process, when the module loads (the seed is made synchronously); every reset seeds the
+// same hash.
+const demoHash = (() => {
+  const salt = randomBytes(16);
+  return hashText(salt, scryptSync(demoPassword, salt, SCRYPT_KEY_LENGTH));
+})();
+const demoPasswordHash = () => demoHash;
 
 /** The demo sign-in, for the start log. */
 export const DEMO_SIGN_IN = {

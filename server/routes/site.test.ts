@@ -30,13 +30,14 @@ function checkPdf(bytes: Buffer): string {
 }
 
 describe('site pages', () => {
-  it('the session page posts a fresh id over the channel on every load', async () => {
+  it('the session page posts a fresh id over the channel on every load, to the app origin only', async () => {
     const pages = await Promise.all([get('/loan-processing'), get('/loan-processing')]);
     const ids = await Promise.all(
       pages.map(async (r) => {
         expect(r.headers.get('content-type')).toContain('text/html');
         const html = await r.text();
-        const m = /window\.parent\.postMessage\((\{.*?\}), '\*'\)/.exec(html);
+        const m = /window\.parent\.postMessage\((\{.*?\}), "([^"]*)"\)/.exec(html);
+        expect(m?.[2]).toBe(s.origin);
         const sent = JSON.parse(m?.[1] ?? 'null') as { channel: string; message: string };
         expect(sent.channel).toBe(SESSION_CHANNEL);
         expect(sent.message).toMatch(/^[0-9a-f]{32}$/);

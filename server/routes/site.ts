@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { pdfDocument } from '../data/pdf';
 
@@ -20,6 +21,14 @@ export const SITE_DOCUMENTS: Readonly<Record<string, string>> = {
 /** The channel the lender's session page speaks to the app over. */
 export const SESSION_CHANNEL = 'MessageInvoker';
 
+/**
+ * The app's origin: a setting for an app served elsewhere (a development server), else this stand-in's
+ * own, which serves the app.
+ */
+export function appOrigin(req: FastifyRequest): string {
+  return process.env.STANDIN_APP_ORIGIN ?? `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
+}
+
 function sitePage(title: string, body: string, script = ''): string {
   return (
     '<!doctype html><html lang="ru"><head><meta charset="utf-8">' +
@@ -33,15 +42,17 @@ function sitePage(title: string, body: string, script = ''): string {
 export const siteRoutes: RouteModule = (app, { bases }) => {
   const site = bases.site;
 
-  // Loaded invisibly by the loan wizard; hands a fresh anti-fraud session id to the app's frame.
-  app.get(`${site}/loan-processing`, async (_req, reply) => {
+  // Loaded invisibly by the loan wizard; hands a fresh anti-fraud session id to the app's frame, and to
+  // nobody else: a page that frames it from another origin gets nothing.
+  app.get(`${site}/loan-processing`, async (req, reply) => {
     const id = randomBytes(16).toString('hex');
     const message = JSON.stringify({ channel: SESSION_CHANNEL, message: id });
+    const target = JSON.stringify(appOrigin(req)).replace(/</g, '\\u003c');
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
     return sitePage(
       'Оформление займа',
       '<p>Проверка сессии…</p>',
-      `<script>window.parent.postMessage(${message}, '*');</script>`,
+      `<script>window.parent.postMessage(${message}, ${target});</script>`,
     );
   });
 
