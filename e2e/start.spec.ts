@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the app starts: it loads its settings and shows the first page', async ({ page }) => {
   const envRequest = page.waitForRequest((r) => r.url().endsWith('/.env'));
