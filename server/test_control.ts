@@ -8,6 +8,8 @@ export interface LoggedRequest {
   clientId: string | null;
   contentType: string | null;
   status: number;
+  /** The parsed JSON body; null for multipart and bodiless requests. */
+  body: unknown;
 }
 
 const REQUEST_LOG_LIMIT = 1000;
@@ -26,6 +28,7 @@ export const testControlRoutes: RouteModule = (app, { state, bases }) => {
       clientId: header(req.headers['clientid']),
       contentType: header(req.headers['content-type']),
       status: reply.statusCode,
+      body: req.isMultipart() ? null : (req.body ?? null),
     });
     if (requests.length > REQUEST_LOG_LIMIT) requests.shift();
   });

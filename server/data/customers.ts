@@ -1,3 +1,26 @@
+// The stand-in's seeded customers and the scenarios the journeys switch (POST /__test/scenario; every
+// reset restores the seed and the defaults). Every seeded customer signs in with the demo password,
+// "demo1234" unless STANDIN_DEMO_PASSWORD says otherwise.
+//
+// Customers (phone as the app sends it; loans in loans.ts):
+//   79161234567  Иван Петров, the demo account: all data, a current instalment loan, must confirm
+//                conditions by SMS (isSmsCodeNeeded).
+//   79161112233  Ольга Смирнова: refused application, locked until 30 days from now.
+//   79035557788  new client: nothing but the sign-in data, no application, no loans.
+//   79267654321  Анна Кузнецова, e-mail anna.kuznetsova@mail.ru (a domain the e-mail suggestions offer, so
+//                registering with it gives "Пользователь с таким Email уже существует"): password sign-in
+//                is answered with a one-time password by SMS; two repaid loans.
+//   79031234500  Сергей Волков: an application under review.
+//   79990001122  known to no account: registration starts here.
+//
+// Scenarios (each a member of the body; several can be set at once):
+//   {"minVersion": "99.0"}            the app is older than the lowest served version.
+//   {"failPaths": ["/check/phone"]}   those paths (suffix match) answer 500: here a failing phone check.
+//   {"restoreChannels": []}           a password restore delivers the new password nowhere (both
+//                                     "fail"); ["sms"] or ["email"] only through one. Default both.
+// Wrong passwords: five per phone within 15 minutes, then 429 until the window passes.
+// SMS codes and passwords the stand-in "sends": GET /__test/last-sms?phone=<digits>.
+// Requests answered since the last reset, with their JSON bodies: GET /__test/requests.
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -315,7 +338,7 @@ function seed(): CustomersArea {
   refused.balance = 0;
   const empty = blankCustomer(3, '79035557788', 'new.client@example.ru', hash);
   const bySms = withFullData(
-    blankCustomer(4, '79267654321', 'anna.kuznetsova@example.ru', hash),
+    blankCustomer(4, '79267654321', 'anna.kuznetsova@mail.ru', hash),
     {
       firstName: 'Анна',
       lastName: 'Кузнецова',

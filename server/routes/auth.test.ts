@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../test_server';
 import { signAccessToken } from '../auth';
+import { standInDaDataToken } from './dadata';
 import { DEMO_SIGN_IN, SEEDED_PHONES, verifyPassword } from '../data/customers';
 
 let s: RunningStandIn;
@@ -108,5 +109,23 @@ describe('password restore', () => {
     expect(await restore()).toEqual({ emailSent: 'fail', smsSent: 'fail' });
     const password = s.state.lastSms(SEEDED_PHONES.full)!.code;
     expect((await login(SEEDED_PHONES.full, password)).status).toBe(200);
+  });
+});
+
+describe('registration', () => {
+  it('knows a seeded e-mail that the e-mail suggestions offer', async () => {
+    const r = await fetch(`${s.origin}/dadata/suggestions/api/4_1/rs/suggest/email`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: standInDaDataToken() },
+      body: JSON.stringify({ query: 'anna.kuznetsova@' }),
+    });
+    const offered = ((await r.json()) as { suggestions: { value: string }[] }).suggestions.map(
+      (x) => x.value,
+    );
+    expect(offered).toContain('anna.kuznetsova@mail.ru');
+    const check = await json<{ check: boolean }>(
+      await post('/main/check/email', { email: 'anna.kuznetsova@mail.ru' }),
+    );
+    expect(check.data.check).toBe(true);
   });
 });
