@@ -13,6 +13,11 @@
 //   79031234500  Сергей Волков: an application under review.
 //   79990001122  known to no account: registration starts here.
 //
+// Home card by customer: current loan 79161234567; pending application 79031234500; refused with the lock
+// date and the partner offer (PARTNER_URL in /.env) 79161112233; the calculator with the small first-loan
+// product offered (sums over 15 000 ₽ and terms over 30 days give the messages) 79035557788; the
+// calculator with both products offered 79267654321. Stories answer without a token; likes need one.
+//
 // Scenarios (each a member of the body; several can be set at once):
 //   {"minVersion": "99.0"}            the app is older than the lowest served version.
 //   {"failPaths": ["/check/phone"]}   those paths (suffix match) answer 500: here a failing phone check.

@@ -18,6 +18,9 @@ export const SITE_DOCUMENTS: Readonly<Record<string, string>> = {
   'insurance_d2_fzk.pdf': 'Условия добровольного коллективного страхования',
 };
 
+/** The partner lender's page on the stand-in, for the environment file's PARTNER_URL. */
+export const PARTNER_PATH = '/partners/ambervale';
+
 /** The channel the lender's session page speaks to the app over. */
 export const SESSION_CHANNEL = 'MessageInvoker';
 
@@ -78,6 +81,15 @@ export const siteRoutes: RouteModule = (app, { bases }) => {
       .header('content-disposition', `inline; filename="${name}"`)
       .header('cache-control', 'public, max-age=3600');
     return pdfDocument(['Veltrano', name], title);
+  });
+
+  // The partner lender a refused customer is offered: an outside site, so not under the lender's own.
+  app.get(PARTNER_PATH, async (_req, reply) => {
+    reply.type('text/html; charset=utf-8');
+    return sitePage(
+      'Ambervale',
+      '<h1>Ambervale</h1><p>Быстрые займы на карту! Заявка за 5 минут, решение сразу.</p>',
+    );
   });
 
   // The built-in payment method's outside page; it has no return address.
