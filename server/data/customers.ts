@@ -11,7 +11,15 @@
 //                registering with it gives "Пользователь с таким Email уже существует"): password sign-in
 //                is answered with a one-time password by SMS; two repaid loans.
 //   79031234500  Сергей Волков: an application under review.
+//   79057778899  Елена Морозова: an old account that holds passport 4513 135790 and owes nothing.
 //   79990001122  known to no account: registration starts here.
+//
+// Passport photos (the main page, by file name): "…incorrect…" is answered "Incorrect image"; "…taken…"
+// reads passport 4513 135790 of 79057778899, so saving it asks for a call-back (ending 8899; the right
+// phone moves the passport, three wrong ones or a cancel close the request); any other photo reads the
+// customer's own passport, or, for a customer without one, the free passport 4511 246810
+// (Морозов Алексей Дмитриевич, born 14.06.1991 in Г. САНКТ-ПЕТЕРБУРГ, code 770-093). Passport
+// 4510 123456 (the demo account's, which owes a loan) gives the ending 4567 and no phone moves it.
 //
 // Home card by customer: current loan 79161234567; pending application 79031234500; refused with the lock
 // date and the partner offer (PARTNER_URL in /.env) 79161112233; the calculator with the small first-loan
@@ -158,7 +166,7 @@ export interface Customer {
   };
   files: FileRecord[];
   /** Set when a passport save met a passport of another account: whose, and the passport sent. */
-  pendingRecall: { ownerUserId: number; passport: PassportRecord } | null;
+  pendingRecall: { ownerUserId: number; passport: PassportRecord; refused: number } | null;
 }
 
 export interface CustomersArea {
@@ -247,7 +255,7 @@ export function blankCustomer(userId: number, phone: string, email: string, pass
   };
 }
 
-interface Person {
+export interface Person {
   firstName: string;
   lastName: string;
   middleName: string;
@@ -298,6 +306,28 @@ function withFullData(c: Customer, p: Person, firstId: number): Customer {
     ],
   };
 }
+
+/** The passport of the old account 79057778899; recognition reads it from a photo named "…taken…". */
+export const FORMER_PERSON: Person = {
+  firstName: 'Елена',
+  lastName: 'Морозова',
+  middleName: 'Андреевна',
+  sex: 2,
+  birthdayDate: '1988-09-05',
+  series: '4513',
+  number: '135790',
+};
+
+/** A passport no account holds; recognition reads it from any other photo of a customer without one. */
+export const FREE_PERSON: Person = {
+  firstName: 'Алексей',
+  lastName: 'Морозов',
+  middleName: 'Дмитриевич',
+  sex: 1,
+  birthdayDate: '1991-06-14',
+  series: '4511',
+  number: '246810',
+};
 
 function seed(): CustomersArea {
   const hash = demoPasswordHash();
@@ -369,7 +399,14 @@ function seed(): CustomersArea {
     },
     501,
   );
-  return { list: [full, refused, empty, bySms, applied], nextUserId: 6, nextId: 1000 };
+  // An old account that holds a passport and owes nothing: a call-back of its phone moves the passport.
+  const former = withFullData(
+    blankCustomer(7, '79057778899', 'elena.morozova@example.ru', hash),
+    FORMER_PERSON,
+    701,
+  );
+  former.balance = 0;
+  return { list: [full, refused, empty, bySms, applied, former], nextUserId: 8, nextId: 1000 };
 }
 
 /** The seeded phones, for tests and journeys. */
@@ -380,6 +417,8 @@ export const SEEDED_PHONES = {
   smsLogin: '79267654321',
   /** An application under review. */
   applied: '79031234500',
+  /** An old account whose passport another customer can claim by a call-back. */
+  former: '79057778899',
   /** Known to no account: registration starts here. */
   unregistered: '79990001122',
 } as const;

@@ -4,6 +4,7 @@ import type { RouteContext, RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { requireBearer, signAccessToken } from '../auth';
 import type { ServerState } from '../state';
+import { isCreditActive, loansOf } from '../data/loans';
 import {
   blankCustomer,
   customerByEmail,
@@ -108,6 +109,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** Wrong passwords per phone within the window after which the back end refuses password sign-ins. */
 const MAX_PASSWORD_ATTEMPTS = Number(process.env.STANDIN_PASSWORD_ATTEMPTS ?? 5);
 const PASSWORD_WINDOW_MS = 15 * 60_000;
+const MAX_RECALL_CHECKS = 3;
 const STEP_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 const MIN_PASSWORD_LENGTH = 6;
 const INVALID_CREDENTIALS = 'Invalid credentials.';
@@ -285,15 +287,25 @@ export const authRoutes: RouteModule = (app, ctx: RouteContext) => {
     return ok({ isCodeOk });
   });
 
+  // The old account's phone moves the passport here, unless that account still owes a loan. Three refused
+  // checks close the request; the passport must then be sent again.
   app.post(`${bases.main}/total_recall`, async (req, reply) => {
     const customer = requireCustomer(req, reply, state);
     if (!customer) return reply;
     const pending = customer.pendingRecall;
-    const owner = pending && customerById(state, pending.ownerUserId);
-    if (!pending || !owner || owner.phone !== text(body(req).phone)) return ok({ status: 'fail' });
+    if (!pending) return ok({ status: 'fail' });
+    const owner = customerById(state, pending.ownerUserId);
+    const owes = owner !== undefined && loansOf(state, owner.userId).credits.some(isCreditActive);
+    if (!owner || owes || owner.phone !== text(body(req).phone)) {
+      if (++pending.refused >= MAX_RECALL_CHECKS) customer.pendingRecall = null;
+      return ok({ status: 'fail' });
+    }
     // The old account's owner confirms on the call-back; the stand-in moves the passport at once.
     owner.passport = null;
     customer.passport = pending.passport;
+    customer.firstName = pending.passport.firstName;
+    customer.lastName = pending.passport.lastName;
+    customer.middleName = pending.passport.middleName;
     customer.pendingRecall = null;
     return ok({ status: 'wait' });
   });
