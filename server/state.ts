@@ -14,9 +14,13 @@ export interface Scenarios {
   failPaths: string[];
   /** Where a password restore can deliver the new password; an empty list delivers it nowhere. */
   restoreChannels: ('sms' | 'email')[];
+  /** New applications are refused at once, and the customer may not apply again for 30 days. */
+  refuseApplications: boolean;
 }
 
-const defaultScenarios = (): Scenarios => ({ minVersion: null, failPaths: [], restoreChannels: ['sms', 'email'] });
+const defaultScenarios = (): Scenarios => ({ minVersion: null, failPaths: [], restoreChannels: ['sms', 'email'],
+  refuseApplications: false,
+});
 
 /**
  * The stand-in's whole mutable world. Each area keeps its own seeded data in `areas`,

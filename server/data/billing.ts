@@ -107,7 +107,7 @@ export const COMPANY_BANK_DETAILS = {
 export const CONTRACT_NUMBERS: Readonly<Record<number, number>> = { 1: 100245, 2: 100311, 4: 100402 };
 
 // The seeded customers who have taken loans before (see customers.ts) start with payout accounts.
-export const SEEDED_USERS: ReadonlySet<number> = new Set([1, 2, 4]);
+export const SEEDED_USERS: ReadonlySet<number> = new Set([1, 2, 4, 6]);
 
 function seededAccounts(): UserBilling {
   const year = new Date().getFullYear();

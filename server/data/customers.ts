@@ -11,6 +11,8 @@
 //                registering with it gives "Пользователь с таким Email уже существует"): password sign-in
 //                is answered with a one-time password by SMS; two repaid loans.
 //   79031234500  Сергей Волков: an application under review.
+//   79051112244  Дмитрий Соколов: all data, a card photo on file, one repaid loan (both products offered),
+//                free to apply, must confirm the conditions by SMS (code purpose "condition").
 //   79057778899  Елена Морозова: an old account that holds passport 4513 135790 and owes nothing.
 //   79990001122  known to no account: registration starts here.
 //
@@ -29,8 +31,12 @@
 // Scenarios (each a member of the body; several can be set at once):
 //   {"minVersion": "99.0"}            the app is older than the lowest served version.
 //   {"failPaths": ["/check/phone"]}   those paths (suffix match) answer 500: here a failing phone check.
+//   {"refuseApplications": true}      a new application is refused at once and its borrower locked for
+//                                     30 days (the refusal page, then the refused card at home).
 //   {"restoreChannels": []}           a password restore delivers the new password nowhere (both
 //                                     "fail"); ["sms"] or ["email"] only through one. Default both.
+// The key-information document, API_URL + "/files/kid?active_amount=&daily_payment=[&full_amount=]", is a
+// PDF that needs no session.
 // Wrong passwords: five per phone within 15 minutes, then 429 until the window passes.
 // SMS codes and passwords the stand-in "sends": GET /__test/last-sms?phone=<digits>.
 // Requests answered since the last reset, with their JSON bodies: GET /__test/requests.
@@ -178,7 +184,8 @@ export interface CustomersArea {
 
 // ---- seed ------------------------------------------------------------------------------------
 
-function moscowWallClock(date: Date): string {
+/** "yyyy-MM-dd HH:mm:ss" on the Moscow wall clock, as the back end writes a lock's end. */
+export function moscowWallClock(date: Date): string {
   const moscow = new Date(date.getTime() + 3 * 3600_000);
   return moscow.toISOString().slice(0, 19).replace('T', ' ');
 }
@@ -406,7 +413,22 @@ function seed(): CustomersArea {
     701,
   );
   former.balance = 0;
-  return { list: [full, refused, empty, bySms, applied, former], nextUserId: 8, nextId: 1000 };
+  // A returning borrower with nothing owed who must confirm the conditions by SMS.
+  const confirms = withFullData(
+    blankCustomer(6, '79051112244', 'dmitry.sokolov@example.ru', hash),
+    {
+      firstName: 'Дмитрий',
+      lastName: 'Соколов',
+      middleName: 'Александрович',
+      sex: 1,
+      birthdayDate: '1987-04-30',
+      series: '4514',
+      number: '314159',
+    },
+    601,
+  );
+  confirms.isSmsCodeNeeded = true;
+  return { list: [full, refused, empty, bySms, applied, confirms, former], nextUserId: 8, nextId: 1000 };
 }
 
 /** The seeded phones, for tests and journeys. */
@@ -417,6 +439,8 @@ export const SEEDED_PHONES = {
   smsLogin: '79267654321',
   /** An application under review. */
   applied: '79031234500',
+  /** Free to apply, with both products offered, and must confirm the conditions by SMS. */
+  confirmsBySms: '79051112244',
   /** An old account whose passport another customer can claim by a call-back. */
   former: '79057778899',
   /** Known to no account: registration starts here. */

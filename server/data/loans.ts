@@ -5,7 +5,8 @@
 //   2 Ольга Смирнова: a refused application, no loans;
 //   3 new client: no application, no loans;
 //   4 Анна Кузнецова: two loans, both repaid (the zero-debt certificate), free to apply again;
-//   5 Сергей Волков: an application under automatic review, no loans.
+//   5 Сергей Волков: an application under automatic review, no loans;
+//   6 Дмитрий Соколов: one repaid one-payment loan, free to apply again.
 // Dates are relative to today in Moscow, where the lender is, so the screens always show a live loan.
 import type { ServerState } from '../state';
 import { pdfDocument } from './pdf';
@@ -549,6 +550,26 @@ function seedUser5(today: Day): UserLoans {
   };
 }
 
+function seedUser6(today: Day): UserLoans {
+  const approved = addDays(today, -120);
+  const loan = repaidOnePayment(100615, 12000, 21, approved, addDays(approved, 20));
+  return {
+    application: {
+      id: 900615,
+      ...APPLICATION_STATUS.paymentSuccess,
+      requestedDate: isoAt(approved, '10:02:31'),
+      requestedSum: 12000,
+      requestedTerm: 21,
+      permissibleAmount: 12000,
+      permissibleTerm: 21,
+      permissibleInterestRate: TOVIK.interestRate,
+      paymentType: 'credit_card',
+    },
+    credits: [loan],
+    documents: [contract(6001, 100615, 900615, approved, ['Veltrano: loan agreement No 100615'])],
+  };
+}
+
 function seed(): LoansArea {
   const today = moscowToday();
   return {
@@ -557,6 +578,7 @@ function seed(): LoansArea {
       [2, seedUser2(today)],
       [4, seedUser4(today)],
       [5, seedUser5(today)],
+      [6, seedUser6(today)],
     ]),
     nextApplicationId: 901000,
   };

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../test_server';
-import { DEMO_SIGN_IN, SEEDED_PHONES } from '../data/customers';
+import { SEEDED_PHONES } from '../data/customers';
+import { standInClient } from '../test_client';
 
 let s: RunningStandIn;
 beforeAll(async () => {
@@ -9,26 +10,7 @@ beforeAll(async () => {
 afterAll(() => s.close());
 beforeEach(() => s.state.reset());
 
-async function signIn(phone: string): Promise<string> {
-  const r = await fetch(`${s.origin}/auth/api/login_check`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: phone, password: DEMO_SIGN_IN.password }),
-  });
-  return ((await r.json()) as { data: { token: string } }).data.token;
-}
-
-async function call<T>(token: string, path: string, body?: unknown): Promise<T> {
-  const r = await fetch(`${s.origin}/main${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      authorization: `Bearer ${token}`,
-      ...(body !== undefined && { 'content-type': 'application/json' }),
-    },
-    ...(body !== undefined && { body: JSON.stringify(body) }),
-  });
-  return ((await r.json()) as { data: T }).data;
-}
+const { signIn, call } = standInClient(() => s.origin);
 
 async function upload(token: string, filename: string): Promise<number> {
   const form = new FormData();
