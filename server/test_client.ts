@@ -1,3 +1,5 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startStandIn, type RunningStandIn } from './test_server';
 import { DEMO_SIGN_IN } from './data/customers';
 
 /** Calls of a test against a running stand-in, as the app makes them. */
@@ -29,4 +31,30 @@ export function standInClient(originOf: () => string) {
   }
 
   return { signIn, request, call };
+}
+
+/**
+ * A stand-in for the tests of one file: started before them, reset before each, closed after; with
+ * the calls of `standInClient` against it.
+ */
+export function standInPerFile() {
+  let running: RunningStandIn | undefined;
+  const current = () => {
+    if (!running) throw new Error('the stand-in has not started');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startStandIn();
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => running?.state.reset());
+  return {
+    get origin() {
+      return current().origin;
+    },
+    get state() {
+      return current().state;
+    },
+    ...standInClient(() => current().origin),
+  };
 }

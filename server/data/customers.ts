@@ -13,6 +13,8 @@
 //   79031234500  Сергей Волков: an application under review.
 //   79051112244  Дмитрий Соколов: all data, a card photo on file, one repaid loan (both products offered),
 //                free to apply, must confirm the conditions by SMS (code purpose "condition").
+//   79261239876  Михаил Лебедев: a current one-payment loan of 10 000 ₽, 20 of 30 days gone, debt
+//                11 600 ₽, prolongation 1 600 ₽ for 30 more days.
 //   79057778899  Елена Морозова: an old account that holds passport 4513 135790 and owes nothing.
 //   79990001122  known to no account: registration starts here.
 //
@@ -35,6 +37,11 @@
 //                                     30 days (the refusal page, then the refused card at home).
 //   {"restoreChannels": []}           a password restore delivers the new password nowhere (both
 //                                     "fail"); ["sms"] or ["email"] only through one. Default both.
+// Payments: POST /billing/payment/link answers the payment service's page, /paygate/<id> (outside
+// SITE_URL); its "Оплатить" posts the payment, which is applied once (the method's commission taken
+// out), and redirects to the lender's return address SITE_URL + "/payment/return?payment=<id>". A payment
+// of exactly a loan's prolongation amount prolongs it; any other goes to the debt. The Elecsnet page
+// (ELECSNET_URL) takes no payment.
 // The key-information document, API_URL + "/files/kid?active_amount=&daily_payment=[&full_amount=]", is a
 // PDF that needs no session.
 // Wrong passwords: five per phone within 15 minutes, then 429 until the window passes.
@@ -53,7 +60,8 @@ const SCRYPT_KEY_LENGTH = 32;
 // On the thread pool, so one customer's password check never holds up the others' requests.
 const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
 
-const hashText = (salt: Buffer, key: Buffer) => `scrypt$${salt.toString('base64url')}$${key.toString('base64url')}`;
+const hashText = (salt: Buffer, key: Buffer) =>
+  `scrypt$${salt.toString('base64url')}$${key.toString('base64url')}`;
 
 /** "scrypt$<salt>$<key>", both base64url; a fresh random salt each time. */
 export async function hashPassword(password: string): Promise<string> {
@@ -314,41 +322,24 @@ function withFullData(c: Customer, p: Person, firstId: number): Customer {
   };
 }
 
+/** "Фамилия Имя Отчество", sex (1 male, 2 female), birthday and "series number" as one person. */
+function person(fullName: string, sex: number, birthdayDate: string, passport: string): Person {
+  const [lastName = '', firstName = '', middleName = ''] = fullName.split(' ');
+  const [series = '', number = ''] = passport.split(' ');
+  return { firstName, lastName, middleName, sex, birthdayDate, series, number };
+}
+
 /** The passport of the old account 79057778899; recognition reads it from a photo named "…taken…". */
-export const FORMER_PERSON: Person = {
-  firstName: 'Елена',
-  lastName: 'Морозова',
-  middleName: 'Андреевна',
-  sex: 2,
-  birthdayDate: '1988-09-05',
-  series: '4513',
-  number: '135790',
-};
+export const FORMER_PERSON = person('Морозова Елена Андреевна', 2, '1988-09-05', '4513 135790');
 
 /** A passport no account holds; recognition reads it from any other photo of a customer without one. */
-export const FREE_PERSON: Person = {
-  firstName: 'Алексей',
-  lastName: 'Морозов',
-  middleName: 'Дмитриевич',
-  sex: 1,
-  birthdayDate: '1991-06-14',
-  series: '4511',
-  number: '246810',
-};
+export const FREE_PERSON = person('Морозов Алексей Дмитриевич', 1, '1991-06-14', '4511 246810');
 
 function seed(): CustomersArea {
   const hash = demoPasswordHash();
   const full = withFullData(
     blankCustomer(1, DEMO_SIGN_IN.phone, 'ivan.petrov@example.ru', hash),
-    {
-      firstName: 'Иван',
-      lastName: 'Петров',
-      middleName: 'Сергеевич',
-      sex: 1,
-      birthdayDate: '1985-03-12',
-      series: '4510',
-      number: '123456',
-    },
+    person('Петров Иван Сергеевич', 1, '1985-03-12', '4510 123456'),
     101,
   );
   full.isSmsCodeNeeded = true;
@@ -364,15 +355,7 @@ function seed(): CustomersArea {
   };
   const refused = withFullData(
     blankCustomer(2, '79161112233', 'olga.smirnova@example.ru', hash),
-    {
-      firstName: 'Ольга',
-      lastName: 'Смирнова',
-      middleName: 'Викторовна',
-      sex: 2,
-      birthdayDate: '1990-07-01',
-      series: '4611',
-      number: '654321',
-    },
+    person('Смирнова Ольга Викторовна', 2, '1990-07-01', '4611 654321'),
     201,
   );
   refused.isLocked = true;
@@ -381,29 +364,13 @@ function seed(): CustomersArea {
   const empty = blankCustomer(3, '79035557788', 'new.client@example.ru', hash);
   const bySms = withFullData(
     blankCustomer(4, '79267654321', 'anna.kuznetsova@mail.ru', hash),
-    {
-      firstName: 'Анна',
-      lastName: 'Кузнецова',
-      middleName: 'Игоревна',
-      sex: 2,
-      birthdayDate: '1992-11-23',
-      series: '4512',
-      number: '778899',
-    },
+    person('Кузнецова Анна Игоревна', 2, '1992-11-23', '4512 778899'),
     401,
   );
   bySms.smsLogin = true;
   const applied = withFullData(
     blankCustomer(5, '79031234500', 'sergey.volkov@example.ru', hash),
-    {
-      firstName: 'Сергей',
-      lastName: 'Волков',
-      middleName: 'Николаевич',
-      sex: 1,
-      birthdayDate: '1985-02-14',
-      series: '4609',
-      number: '112233',
-    },
+    person('Волков Сергей Николаевич', 1, '1985-02-14', '4609 112233'),
     501,
   );
   // An old account that holds a passport and owes nothing: a call-back of its phone moves the passport.
@@ -416,19 +383,20 @@ function seed(): CustomersArea {
   // A returning borrower with nothing owed who must confirm the conditions by SMS.
   const confirms = withFullData(
     blankCustomer(6, '79051112244', 'dmitry.sokolov@example.ru', hash),
-    {
-      firstName: 'Дмитрий',
-      lastName: 'Соколов',
-      middleName: 'Александрович',
-      sex: 1,
-      birthdayDate: '1987-04-30',
-      series: '4514',
-      number: '314159',
-    },
+    person('Соколов Дмитрий Александрович', 1, '1987-04-30', '4514 314159'),
     601,
   );
   confirms.isSmsCodeNeeded = true;
-  return { list: [full, refused, empty, bySms, applied, confirms, former], nextUserId: 8, nextId: 1000 };
+  const prolongs = withFullData(
+    blankCustomer(8, '79261239876', 'mikhail.lebedev@example.ru', hash),
+    person('Лебедев Михаил Андреевич', 1, '1983-12-09', '4515 271828'),
+    801,
+  );
+  return {
+    list: [full, refused, empty, bySms, applied, confirms, former, prolongs],
+    nextUserId: 9,
+    nextId: 1000,
+  };
 }
 
 /** The seeded phones, for tests and journeys. */
@@ -441,6 +409,8 @@ export const SEEDED_PHONES = {
   applied: '79031234500',
   /** Free to apply, with both products offered, and must confirm the conditions by SMS. */
   confirmsBySms: '79051112244',
+  /** A current one-payment loan that can be prolonged. */
+  prolongs: '79261239876',
   /** An old account whose passport another customer can claim by a call-back. */
   former: '79057778899',
   /** Known to no account: registration starts here. */

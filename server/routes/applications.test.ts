@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../test_server';
+import { describe, expect, it } from 'vitest';
 import { SEEDED_PHONES } from '../data/customers';
 import { checkPdf } from '../pdf_check';
-import { standInClient } from '../test_client';
+import { standInPerFile } from '../test_client';
 
-let s: RunningStandIn;
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-beforeEach(() => s.state.reset());
-
-const { signIn, request, call } = standInClient(() => s.origin);
+const s = standInPerFile();
+const { signIn, request, call } = s;
 
 describe('key-information document', () => {
   it.each([

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../test_server';
+import { describe, expect, it } from 'vitest';
+import { standInPerFile } from '../test_client';
 import { signAccessToken } from '../auth';
 import { standInDaDataToken } from './dadata';
 import { DEMO_SIGN_IN, SEEDED_PHONES, verifyPassword } from '../data/customers';
 
-let s: RunningStandIn;
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-beforeEach(() => s.state.reset());
+const s = standInPerFile();
 
 const post = (path: string, body: unknown, token?: string) =>
   fetch(`${s.origin}${path}`, {

@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../test_server';
+import { describe, expect, it } from 'vitest';
 import { SEEDED_PHONES } from '../data/customers';
-import { standInClient } from '../test_client';
+import { standInPerFile } from '../test_client';
 
-let s: RunningStandIn;
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-beforeEach(() => s.state.reset());
-
-const { signIn, call } = standInClient(() => s.origin);
+const s = standInPerFile();
+const { signIn, call } = s;
 
 async function upload(token: string, filename: string): Promise<number> {
   const form = new FormData();
