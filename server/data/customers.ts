@@ -44,6 +44,9 @@
 // (ELECSNET_URL) takes no payment.
 // The key-information document, API_URL + "/files/kid?active_amount=&daily_payment=[&full_amount=]", is a
 // PDF that needs no session.
+// Support replies: POST /__test/ticket-reply {"phone": "<digits>", "ticketId": N, "message": "…"} adds
+// support's message to an open ticket (409 for a closed one); the ticket's next poll shows it.
+// The lender's disclosure page: SITE_URL + "/disclosure".
 // Wrong passwords: five per phone within 15 minutes, then 429 until the window passes.
 // SMS codes and passwords the stand-in "sends": GET /__test/last-sms?phone=<digits>.
 // Requests answered since the last reset, with their JSON bodies: GET /__test/requests.

@@ -29,6 +29,16 @@ describe('site pages', () => {
     expect(ids[0]).not.toBe(ids[1]);
   });
 
+  it('serves the disclosure page, whose documents are there', async () => {
+    const page = await get('/disclosure');
+    expect(page.status).toBe(200);
+    const html = await page.text();
+    expect(html).toContain('Раскрытие информации');
+    const links = [...html.matchAll(/href="\/site(\/docs\/[^"]+)"/g)].map((m) => m[1]!);
+    expect(links.length).toBeGreaterThan(0);
+    for (const link of links) expect((await get(link)).status, link).toBe(200);
+  });
+
   it('serves the update page and the Elecsnet page', async () => {
     const update = await get('/mobile/download?platform=android');
     expect(update.status).toBe(200);

@@ -16,7 +16,19 @@ export const SITE_DOCUMENTS: Readonly<Record<string, string>> = {
   'general_conditions_for_issuing_loans.pdf': 'Общие условия договора потребительского займа',
   'loans_rules.pdf': 'Правила предоставления потребительского займа',
   'insurance_d2_fzk.pdf': 'Условия добровольного коллективного страхования',
+  'credit_history_statement.pdf': 'Образец заявления субъекта кредитной истории',
 };
+
+/** The lender's legal name, as its disclosure page writes it. */
+export const LENDER_NAME = 'ООО МКК «Велтрано»';
+
+/** The documents the disclosure page lists, in order. */
+const DISCLOSED = [
+  'general_conditions_for_issuing_loans.pdf',
+  'loans_rules.pdf',
+  'personal_data_agreement.pdf',
+  'credit_history_statement.pdf',
+] as const;
 
 /** The partner lender's page on the stand-in, for the environment file's PARTNER_URL. */
 export const PARTNER_PATH = '/partners/ambervale';
@@ -89,6 +101,19 @@ export const siteRoutes: RouteModule = (app, { bases }) => {
     return sitePage(
       'Ambervale',
       '<h1>Ambervale</h1><p>Быстрые займы на карту! Заявка за 5 минут, решение сразу.</p>',
+    );
+  });
+
+  // The lender's information disclosure, which the FAQ opens.
+  app.get(`${site}/disclosure`, async (_req, reply) => {
+    reply.type('text/html; charset=utf-8');
+    const rows = DISCLOSED.map(
+      (name) => `<li><a href="${site}/docs/${name}">${SITE_DOCUMENTS[name]}</a></li>`,
+    );
+    return sitePage(
+      'Раскрытие информации',
+      `<h1>Раскрытие информации</h1><p>${LENDER_NAME} внесено в государственный реестр микрофинансовых ` +
+        `организаций.</p><ul>${rows.join('')}</ul>`,
     );
   });
 
