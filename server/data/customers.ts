@@ -28,15 +28,19 @@
 // Home card by customer: current loan 79161234567; pending application 79031234500; refused with the lock
 // date and the partner offer (PARTNER_URL in /.env) 79161112233; the calculator with the small first-loan
 // product offered (sums over 15 000 ₽ and terms over 30 days give the messages) 79035557788; the
-// calculator with both products offered 79267654321. Stories answer without a token; likes need one.
+// calculator with both products offered 79051112244 (or 79267654321, who signs in by SMS code). Stories answer without a token; likes need one.
 //
 // Scenarios (each a member of the body; several can be set at once):
 //   {"minVersion": "99.0"}            the app is older than the lowest served version.
-//   {"failPaths": ["/check/phone"]}   those paths (suffix match) answer 500: here a failing phone check.
+//   {"failPaths": ["/check/phone"]}   those paths (suffix match) answer 500: here a failing phone check;
+//                                     likewise "/passport/create", "/application/create", "/messages/",
+//                                     "/files/debtor_inquiry", "/settings/unsubscribe", "/payment/link".
 //   {"refuseApplications": true}      a new application is refused at once and its borrower locked for
 //                                     30 days (the refusal page, then the refused card at home).
 //   {"restoreChannels": []}           a password restore delivers the new password nowhere (both
-//                                     "fail"); ["sms"] or ["email"] only through one. Default both.
+//                                     "fail") and keeps the old one; ["sms"] or ["email"] only through
+//                                     one. Default both. A delivered restore replaces the password: the
+//                                     new one is the last SMS of purpose "password".
 // Payments: POST /billing/payment/link answers the payment service's page, /paygate/<id> (outside
 // SITE_URL); its "Оплатить" posts the payment, which is applied once (the method's commission taken
 // out), and redirects to the lender's return address SITE_URL + "/payment/return?payment=<id>". A payment
