@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import { intQuery, type RouteUri } from './vt_router_context';
 import { VtRouterRedirect } from './vt_router_redirect';
+import { supportRoutes } from '../../screens/support/support_router';
 
 /** Makes a page's content from its whole address. */
 export type RouteBuilder = (uri: RouteUri) => ReactNode;
@@ -10,6 +11,12 @@ export type RouteTable = readonly (readonly [path: string, builder: RouteBuilder
 
 // Each screen comes in a chunk of its own, loaded when its page first shows.
 const HomeScreen = lazy(() => import('../../screens/home/home_screen').then((m) => ({ default: m.HomeScreen })));
+
+const MoreScreen = lazy(() => import('../../screens/more/more_screen').then((m) => ({ default: m.MoreScreen })));
+const FaqScreen = lazy(() => import('../../screens/faq/faq_screen').then((m) => ({ default: m.FaqScreen })));
+const SettingsScreen = lazy(() =>
+  import('../../screens/settings/settings_screen').then((m) => ({ default: m.SettingsScreen })),
+);
 
 interface LoanProcessingProps {
   productId: number;
@@ -34,17 +41,21 @@ function buildLoanScreen(uri: RouteUri): ReactNode {
 
 const shellRoutes: RouteTable = [
   ['/', () => <HomeScreen />],
+  ['/more', () => <MoreScreen />],
+  ['/more/faq', () => <FaqScreen />],
   ['/loan-processing', buildLoanScreen],
+  ['/more/settings', () => <SettingsScreen />],
 ];
 
 // The areas' own tables (profile, support, loans) join here, in that order, as their screens land.
-const tables: readonly RouteTable[] = [shellRoutes];
+// Read on first use, so that a table module that imports the redirect (and so this module) may load first.
+const tables = (): readonly RouteTable[] => [shellRoutes, supportRoutes];
 
 let pages: ReadonlyMap<string, RouteBuilder> | undefined;
 
 /** The route table, by path, built on first use. */
 export function routePages(): ReadonlyMap<string, RouteBuilder> {
-  return (pages ??= new Map(tables.flat()));
+  return (pages ??= new Map(tables().flat()));
 }
 
 /** The builder of a path, or undefined for a path the app does not have. */

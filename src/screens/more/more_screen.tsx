@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { MinVersionCubit } from '../../blocs/min_version/min_version_cubit';
+import { BalanceCubit } from '../../blocs/user/balance/balance_cubit';
+import { UserBloc } from '../../blocs/user/user_bloc';
+import { UserRemoveEvent, UserUpdateEvent } from '../../blocs/user/user_event';
+import { useBloc, useBlocState } from '../../platform/bloc/react';
+import { useVtRouter } from '../../shared/router/vt_router_context';
+import { SeparatedList } from '../../shared/separated_list/separated_list';
+import { VtIcon } from '../../widgets/icon/vt_icon';
+import { VtListTile } from '../../widgets/list_tile/vt_list_tile';
+import { VtScaffold } from '../../widgets/scaffold/vt_scaffold';
+import { useScaffoldTop } from '../../widgets/scaffold/vt_scaffold_box';
+import { VtText } from '../../widgets/text/vt_text';
+import { textStyleWith, VtTypography } from '../../widgets/text/vt_typography';
+import { VtColors } from '../../widgets/theme/vt_colors';
+import { NavigationItem } from './widgets/navigation_item/navigation_item';
+import { UserInfo } from './widgets/user_info/user_info';
+
+const versionStyle = textStyleWith(VtTypography.caption, { color: VtColors.secondaryText });
+
+function VersionText() {
+  const version = useBlocState(useBloc(MinVersionCubit), (s) => s.platformVersion);
+  return <VtText data={`Версия ${version ?? ''}`} style={versionStyle} />;
+}
+
+/**
+ * The scroll view under the pull-to-refresh indicator. Slot: the shared indicator takes `onRefresh`
+ * here once it lands; until then the view only scrolls.
+ */
+function RefreshSlot({ children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
+  return (
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>{children}</div>
+  );
+}
+
+/** The More tab: who is signed in, the ways to the other areas, the version, and log-out. */
+export function MoreScreen() {
+  const router = useVtRouter();
+  const userBloc = useBloc(UserBloc);
+  const balance = useBloc(BalanceCubit);
+  const top = useScaffoldTop();
+
+  // Run by pull-to-refresh: the user reloads in the background, the indicator waits for the balance.
+  const _refresh = (): Promise<void> => {
+    userBloc.add(new UserUpdateEvent());
+    return balance.refreshBalance();
+  };
+
+  const _logOut = () => {
+    userBloc.add(new UserRemoveEvent());
+    // Once the sign-in page has replaced the pages, the next sign-in starts at home with one page.
+    setTimeout(() => router.go('/'), 0);
+  };
+
+  return (
+    <VtScaffold
+      backgroundColor={VtColors.surface}
+      appBar={{ title: 'Ещё', variant: 'gradient', systemOverlayBrightness: 'light' }}
+      // Tab bar slot: the shared bottom navigation goes here once it lands.
+      body={
+        <div
+          style={{ position: 'absolute', inset: 0, paddingTop: top, display: 'flex', flexDirection: 'column' }}
+        >
+          <div style={{ flex: 'none' }}>
+            <UserInfo />
+          </div>
+          <RefreshSlot onRefresh={_refresh}>
+            <SeparatedList>
+              <NavigationItem path="/more/coupons" title="Акции и купоны" icon="coupon" />
+              <NavigationItem path="/more/faq" title="Вопросы - ответы" icon="helpCircle" />
+              <NavigationItem path="/more/support" title="Поддержка" icon="headphones" />
+              <NavigationItem path="/more/settings" title="Настройки" icon="tuning" />
+              <NavigationItem title="О приложении" icon="info" trailing={<VersionText />} />
+            </SeparatedList>
+            <div style={{ height: 16 }} />
+            <SeparatedList>
+              <VtListTile
+                leading={<VtIcon name="logout" />}
+                label={<VtText data="Выйти из приложения" style={VtTypography.subTitle1} />}
+                labelColor={VtColors.brand}
+                leadingColor={VtColors.brand}
+                onTap={_logOut}
+              />
+            </SeparatedList>
+          </RefreshSlot>
+        </div>
+      }
+    />
+  );
+}
