@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { TicketDetailCubit } from '../../../blocs/ticket/ticket_detail/ticket_detail_cubit';
 import { TicketDetailStatus, type TicketDetailState } from '../../../blocs/ticket/ticket_detail/ticket_detail_state';
 import { TicketListCubit } from '../../../blocs/ticket/ticket_list/ticket_list_cubit';
@@ -7,7 +7,6 @@ import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc/r
 import { useVtRouter } from '../../../shared/router/vt_router_context';
 import { VtScaffold } from '../../../widgets/scaffold/vt_scaffold';
 import { VtText } from '../../../widgets/text/vt_text';
-import { createElement } from 'react';
 import { ticketPath } from '../units/ticket_path';
 
 export const TICKET_POLL_MS = 60_000;
@@ -35,6 +34,9 @@ export function useTicketDetail(props: TicketDetailProps) {
     props.id !== undefined ? { id: props.id, round: 0 } : null,
   );
   const mounted = useRef(false);
+  // The id the screen was opened with. One that arrives later (the new ticket's, through the address)
+  // finds the ticket already on screen: it is not loaded again.
+  const openedWith = useRef(props.id);
   const firstLoad = useRef(false);
 
   useEffect(() => {
@@ -46,10 +48,11 @@ export function useTicketDetail(props: TicketDetailProps) {
 
   // StrictMode's second mount asks nothing again.
   useEffect(() => {
-    if (firstLoad.current || props.id === undefined) return;
+    const id = openedWith.current;
+    if (firstLoad.current || id === undefined) return;
     firstLoad.current = true;
-    void cubit.getTicketDetail(props.id);
-  }, [cubit, props.id]);
+    void cubit.getTicketDetail(id);
+  }, [cubit]);
 
   useEffect(() => {
     if (poll === null) return;
