@@ -76,7 +76,7 @@ export function CacheBlocProvider({ builder, roots = defaultRoots }: CacheBlocPr
     <BlocProvider type={MinVersionCubit} create={roots.minVersion}>
       <BlocProvider
         type={UserBloc}
-        create={() => registerContainer(roots.user(), (u) => u.add(new UserUpdateEvent()), true)}
+        create={() => registerContainer(roots.user(), (u) => u.add(new UserUpdateEvent()))}
       >
         <BlocProvider type={LocalAuthCubit} create={roots.localAuth}>
           <SessionGate builder={builder} roots={roots} />

@@ -34,20 +34,68 @@ function cached<T extends Registered>(type: BlocClass<T>, create: () => T, reloa
 function cachedContainers(): Cached[] {
   return [
     cached(ProductListCubit, () => new ProductListCubit()),
-    cached(RelevantProductListCubit, () => new RelevantProductListCubit(), (c) => void c.getRelevantProducts()),
-    cached(BalanceCubit, () => new BalanceCubit(), (c) => void c.getBalance()),
-    cached(FullDetailsCubit, () => new FullDetailsCubit(), (c) => void c.getDetails()),
-    cached(ActualCreditCubit, () => new ActualCreditCubit(), (c) => void c.getActualCredit()),
-    cached(ActualApplicationCubit, () => new ActualApplicationCubit(), (c) => void c.getActualApplication()),
-    cached(CreditListCubit, () => new CreditListCubit(), (c) => void c.getCreditList()),
-    cached(CreditDocumentsCubit, () => new CreditDocumentsCubit(), (c) => void c.getDocuments()),
-    cached(CouponListCubit, () => new CouponListCubit(), (c) => void c.getCouponList()),
-    cached(TicketListCubit, () => new TicketListCubit(), (c) => void c.getTicketList()),
+    cached(
+      RelevantProductListCubit,
+      () => new RelevantProductListCubit(),
+      (c) => void c.getRelevantProducts(),
+    ),
+    cached(
+      BalanceCubit,
+      () => new BalanceCubit(),
+      (c) => void c.getBalance(),
+    ),
+    cached(
+      FullDetailsCubit,
+      () => new FullDetailsCubit(),
+      (c) => void c.getDetails(),
+    ),
+    cached(
+      ActualCreditCubit,
+      () => new ActualCreditCubit(),
+      (c) => void c.getActualCredit(),
+    ),
+    cached(
+      ActualApplicationCubit,
+      () => new ActualApplicationCubit(),
+      (c) => void c.getActualApplication(),
+    ),
+    cached(
+      CreditListCubit,
+      () => new CreditListCubit(),
+      (c) => void c.getCreditList(),
+    ),
+    cached(
+      CreditDocumentsCubit,
+      () => new CreditDocumentsCubit(),
+      (c) => void c.getDocuments(),
+    ),
+    cached(
+      CouponListCubit,
+      () => new CouponListCubit(),
+      (c) => void c.getCouponList(),
+    ),
+    cached(
+      TicketListCubit,
+      () => new TicketListCubit(),
+      (c) => void c.getTicketList(),
+    ),
     cached(BillingAccountsCubit, () => new BillingAccountsCubit()),
     cached(BillingSbpCubit, () => new BillingSbpCubit()),
-    cached(EmailSubscriberCubit, () => new EmailSubscriberCubit(), (c) => void c.isEmailSubscriber()),
-    cached(PaymentMethodsCubit, () => new PaymentMethodsCubit(), (c) => void c.getMethods()),
-    cached(EsiaDataCubit, () => new EsiaDataCubit(), (c) => void c.getEsiaData()),
+    cached(
+      EmailSubscriberCubit,
+      () => new EmailSubscriberCubit(),
+      (c) => void c.isEmailSubscriber(),
+    ),
+    cached(
+      PaymentMethodsCubit,
+      () => new PaymentMethodsCubit(),
+      (c) => void c.getMethods(),
+    ),
+    cached(
+      EsiaDataCubit,
+      () => new EsiaDataCubit(),
+      (c) => void c.getEsiaData(),
+    ),
     cached(BankTransferDetailsCubit, () => new BankTransferDetailsCubit()),
     // Made with its list loading; it loads only when a stories screen asks.
     cached(StoryListCubit, () => new StoryListCubit()),

@@ -6,8 +6,6 @@ interface Entry {
   readonly container: Registered;
   /** Starts the container's reload; absent for kinds that are never reloaded. */
   readonly reload: (() => void) | undefined;
-  /** Stays registered when closed (the session's `UserBloc`). */
-  readonly keep: boolean;
 }
 
 /** The containers made since the last logout: the session's `UserBloc` and the cached ones. */
@@ -15,16 +13,12 @@ const entries: Entry[] = [];
 
 /**
  * Registers a container once (by identity) with how `refreshContainers` reloads it, and returns it.
- * A closed cached container leaves the registry by itself, so locks do not pile them up.
+ * A closed container leaves the registry by itself, so locks do not pile them up.
  */
-export function registerContainer<T extends Registered>(
-  container: T,
-  reload?: (container: T) => void,
-  keep = false,
-): T {
+export function registerContainer<T extends Registered>(container: T, reload?: (container: T) => void): T {
   if (entries.some((e) => e.container === container)) return container;
-  entries.push({ container, reload: reload && (() => reload(container)), keep });
-  if (!keep) container.onClose(() => forget(container));
+  entries.push({ container, reload: reload && (() => reload(container)) });
+  container.onClose(() => forget(container));
   return container;
 }
 

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Sentry } from '../../services/sentry/sentry';
+import { fireEvent } from '@testing-library/react';
 import { openOverlay } from '../../widgets/modal/overlay_stack';
+import { VtScaffold } from '../../widgets/scaffold/vt_scaffold';
 import { appHistory, resetAppHistory } from './history_coordinator';
 import { parseRoute, routeText, usePageShown, useVtPageRoute, VtRouterContext } from './vt_router_context';
 import { AppRouterDelegate } from './vt_router_delegate';
@@ -111,6 +113,20 @@ describe('refresh when shown', () => {
     await dialog;
     await settle();
     expect(shown).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the app bar back arrow', () => {
+  it('shows on a page that can go back and takes it back; the first page has none', async () => {
+    await show('/');
+    let closed!: Promise<unknown>;
+    act(() => void (closed = delegate.pushScreen(() => <VtScaffold appBar={{ title: 'Детали' }} />)));
+    await screen.findByRole('heading', { name: 'Детали' });
+    fireEvent.click(screen.getByRole('button', { name: 'Назад' }));
+    await expect(closed).resolves.toBeUndefined();
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Назад' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'home top' })).toBeInTheDocument();
   });
 });
 
