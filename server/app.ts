@@ -74,7 +74,10 @@ export async function buildApp(opts: AppOptions = {}): Promise<{ app: FastifyIns
       preCompressed: true,
       // Hashed assets never change; the page itself is always revalidated.
       setHeaders(reply, path) {
-        reply.header('cache-control', path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache');
+        reply.header(
+          'cache-control',
+          path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
       },
     });
     app.setNotFoundHandler((req, reply) => {
