@@ -28,7 +28,7 @@ function deferred<T>() {
 let users: ReturnType<typeof fakeUserRepository>;
 let appInfo: ReturnType<typeof deferred<AppInfoEntity | undefined>>;
 let user: UserBloc;
-let localAuth: LocalAuthCubit;
+let localAuth: LocalAuthCubit | undefined;
 let balances: BalanceCubit[];
 const balanceLoads = vi.fn(() => new Promise<UserBalanceEntity>(() => {}));
 const productLoads = vi.fn(() => new Promise<ProductEntity[]>(() => {}));
@@ -94,6 +94,7 @@ async function signedInAndUnlocked() {
 }
 
 beforeEach(() => {
+  localAuth = undefined;
   Storage.use(new MemoryKeyValueStore());
   users = fakeUserRepository();
   appInfo = deferred();
@@ -103,6 +104,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   await user?.close();
 });
 
@@ -141,13 +143,16 @@ describe('the session follows the containers', () => {
     await signedInAndUnlocked();
     const first = balances[0]!;
     expect(registeredContainers()).toContain(first);
-    const forget = vi.spyOn(localAuth, 'forgetBiometricAuthentication');
+    expect(localAuth).toBeUndefined();
+    const forget = vi.spyOn(LocalAuthCubit.prototype, 'forgetBiometricAuthentication');
     act(() => user.add(new UserPauseEvent()));
     await idle();
     expect(screen.getByRole('heading', { name: 'sign-in' })).toBeInTheDocument();
     expect(first.isClosed).toBe(true);
     expect(registeredContainers()).not.toContain(first);
+    // Nothing had asked for the PIN container; the lock made it to forget the answer.
     expect(forget).toHaveBeenCalledTimes(1);
+    expect(localAuth).toBeDefined();
     act(() => user.add(new UserSuccessEvent()));
     await screen.findByRole('heading', { name: 'pages' });
     expect(balances).toHaveLength(2);
@@ -156,7 +161,7 @@ describe('the session follows the containers', () => {
 
   it('a logout resets the PIN state and forgets every container but the session', async () => {
     await signedInAndUnlocked();
-    const reset = vi.spyOn(localAuth, 'reset');
+    const reset = vi.spyOn(LocalAuthCubit.prototype, 'reset');
     act(() => user.add(new UserRemoveEvent()));
     await idle();
     expect(reset).toHaveBeenCalledTimes(1);

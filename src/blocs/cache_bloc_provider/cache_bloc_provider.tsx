@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc/react';
 import { PreInitialize } from '../../shared/min_version/pre_initialize';
 import { LocalAuthCubit } from '../local_auth/local_auth_cubit';
@@ -36,13 +36,17 @@ export interface CacheBlocProviderProps {
 
 const whiteBox = <div style={{ position: 'fixed', inset: 0, background: '#FFFFFF' }} />;
 
-function SessionGate({ builder, roots }: Required<CacheBlocProviderProps>) {
+interface GateProps extends Required<CacheBlocProviderProps> {
+  /** The PIN container, made on its first use (by a screen or by a session change). */
+  localAuth: () => LocalAuthCubit;
+}
+
+function SessionGate({ builder, roots, localAuth }: GateProps) {
   const user = useBloc(UserBloc);
-  const localAuth = useBloc(LocalAuthCubit);
   useEffect(() => {
     // A logout resets the PIN state and forgets the cached containers; a lock forgets the last
     // biometric answer.
-    const stopLocalAuth = followSession(user, () => localAuth);
+    const stopLocalAuth = followSession(user, localAuth);
     const stopRegistry = user.subscribe((s) => {
       if (s.status === UserStatus.error) forgetContainersExcept(user);
     });
@@ -72,14 +76,18 @@ function SessionGate({ builder, roots }: Required<CacheBlocProviderProps>) {
  * (nothing yet, the sign-in page, or the routed pages with the cached containers around them).
  */
 export function CacheBlocProvider({ builder, roots = defaultRoots }: CacheBlocProviderProps) {
+  const [localAuth] = useState(() => {
+    let made: LocalAuthCubit | undefined;
+    return () => (made ??= roots.localAuth());
+  });
   return (
     <BlocProvider type={MinVersionCubit} create={roots.minVersion}>
       <BlocProvider
         type={UserBloc}
         create={() => registerContainer(roots.user(), (u) => u.add(new UserUpdateEvent()))}
       >
-        <BlocProvider type={LocalAuthCubit} create={roots.localAuth}>
-          <SessionGate builder={builder} roots={roots} />
+        <BlocProvider type={LocalAuthCubit} create={localAuth}>
+          <SessionGate builder={builder} roots={roots} localAuth={localAuth} />
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>
