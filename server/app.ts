@@ -8,6 +8,7 @@ import { ServerState } from './state';
 import { routeModules } from './routes';
 import { testControlRoutes } from './test_control';
 import { standInDaDataToken } from './routes/dadata';
+import { PARTNER_PATH } from './routes/site';
 
 export interface AppOptions {
   /** Enables the test-only control route; `npm start` never sets it. */
@@ -27,6 +28,8 @@ function envFile(origin: string): string {
     `DA_DATA_TOKEN=${standInDaDataToken()}`,
     `SITE_URL=${origin}${BASES.site}`,
     `ELECSNET_URL=${origin}${BASES.site}/elecsnet`,
+    `PARTNER_URL=${process.env.STANDIN_PARTNER_URL ?? `${origin}${PARTNER_PATH}`}`,
+    `SUPPORT_EMAIL=${process.env.STANDIN_SUPPORT_EMAIL ?? 'support@veltrano.ru'}`,
     `QRATOR_CLIENT=${process.env.STANDIN_CLIENT_ID ?? 'standin-client'}`,
     `SENTRY_DSN=${process.env.STANDIN_SENTRY_DSN ?? ''}`,
     `APP_METRICA_API_KEY_ANDROID=${process.env.STANDIN_METRICA_KEY ?? ''}`,
