@@ -12,7 +12,7 @@ import {
   mountAuthScreen,
   press,
   REGISTERED,
-  resetAnalytics,
+  afterAuthScreen,
   smsInstead,
   TYPED_PHONE,
   typeInto,
@@ -24,7 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => hideCurrentSnackbar());
-  resetAnalytics();
+  afterAuthScreen();
   vi.useRealTimers();
 });
 
@@ -151,7 +151,9 @@ describe('phone step', () => {
   it('catches a document that cannot open and says so', async () => {
     await mountAuthScreen();
     const view = vi.spyOn(VtWebView, 'viewPDF').mockRejectedValue(new Error('blocked'));
-    await act(async () => fireEvent.click(screen.getByRole('link', { name: 'Обработки персональных данных' })));
+    await act(async () =>
+      fireEvent.click(screen.getByRole('link', { name: 'Обработки персональных данных' })),
+    );
     await advance();
     expect(view).toHaveBeenCalledWith('http://127.0.0.1:9/site/docs/personal_data_agreement.pdf');
     expect(snackbar()).toHaveTextContent('Не удалось открыть документ');
@@ -358,5 +360,22 @@ describe('password sign-in', () => {
     await press('Назад');
     expect(heading()).toBe('Здравствуйте');
     expect(field('Пароль')).toHaveValue('');
+  });
+});
+
+describe('browser back', () => {
+  it('acts as the back arrow of each step, down to the phone step', async () => {
+    const auth = await atPassword();
+    auth.services.auth.login.mockRejectedValueOnce(smsInstead());
+    await typeInto(field('Пароль'), 'secret');
+    await press('Продолжить');
+    expect(heading()).toBe('Введите код');
+    await act(async () => history.back());
+    await advance(50);
+    expect(heading()).toBe('Здравствуйте');
+    await act(async () => history.back());
+    await advance(50);
+    expect(heading()).toBe('Вход или регистрация');
+    expect(field('Номер телефона')).toHaveValue(TYPED_PHONE);
   });
 });

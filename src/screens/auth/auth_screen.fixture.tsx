@@ -15,12 +15,17 @@ import { CheckEmailEntity } from '../../entities/check/check_email_entity';
 import { CheckPhoneEntity } from '../../entities/check/check_phone_entity';
 import { DaDataEmailEntity } from '../../entities/da_data/da_data_email_entity';
 import { SmsTypeEntity } from '../../entities/sms/sms_type_entity';
-import { NoopAnalyticsTransport, type AnalyticsTransport } from '../../platform/analytics/analytics_transport';
+import {
+  NoopAnalyticsTransport,
+  type AnalyticsTransport,
+} from '../../platform/analytics/analytics_transport';
 import { BlocProvider } from '../../platform/bloc/react';
 import { FakeAppLifecycle } from '../../platform/lifecycle/fake_app_lifecycle';
 import { MemoryKeyValueStore } from '../../platform/secure_store/memory_store';
 import { YandexAppMetrica } from '../../services/analytics/yandex_app_metrica';
 import { Storage } from '../../services/storage/storage';
+import { resetAppHistory } from '../../shared/router/history_coordinator';
+import { withRouter } from '../../test/router_fixture';
 import { untilIdle } from '../../test/bloc_test';
 import { VtHosts } from '../../widgets/scaffold/vt_hosts';
 import { AuthScreen } from './auth_screen';
@@ -40,7 +45,9 @@ export function fakeServices() {
     auth: {
       login: vi.fn(async (_: string, __: string) => tokens),
       loginSMS: vi.fn(async (_: string, __: string) => tokens),
-      register: vi.fn(async (_: string, __: string, ___: string) => new AuthRegisterEntity('', true, false, 'made-pass')),
+      register: vi.fn(
+        async (_: string, __: string, ___: string) => new AuthRegisterEntity('', true, false, 'made-pass'),
+      ),
       restorePassword: vi.fn(async (_: string) => new AuthRestorePasswordEntity(true, true)),
     },
     sms: {
@@ -49,7 +56,9 @@ export function fakeServices() {
     },
     daData: {
       getEmail: vi.fn(async (query: string | null | undefined) =>
-        ['mail.ru', 'yandex.ru'].map((d) => new DaDataEmailEntity({ value: `${(query ?? '').split('@')[0]}@${d}` })),
+        ['mail.ru', 'yandex.ru'].map(
+          (d) => new DaDataEmailEntity({ value: `${(query ?? '').split('@')[0]}@${d}` }),
+        ),
       ),
     } as unknown as DaDataLookups & { getEmail: ReturnType<typeof vi.fn> },
   } satisfies AuthServices;
@@ -108,21 +117,25 @@ export async function mountAuthScreen(options: MountOptions = {}) {
   if (options.session === 'pin') await api.succeed(testUser(options.firstName));
   else await api.fail();
   const view = render(
-    <AuthServicesContext.Provider value={services}>
-      <BlocProvider type={UserBloc} value={userBloc}>
-        <BlocProvider type={LocalAuthCubit} value={localAuth}>
-          <AuthScreen />
+    withRouter(
+      <AuthServicesContext.Provider value={services}>
+        <BlocProvider type={UserBloc} value={userBloc}>
+          <BlocProvider type={LocalAuthCubit} value={localAuth}>
+            <AuthScreen />
+          </BlocProvider>
         </BlocProvider>
-      </BlocProvider>
-      <VtHosts />
-    </AuthServicesContext.Provider>,
+        <VtHosts />
+      </AuthServicesContext.Provider>,
+    ),
   );
   await advance();
   return { ...view, store, events, services, api, userBloc, localAuth, biometrics };
 }
 
-export function resetAnalytics(): void {
+/** After each test: no analytics transport, a fresh browser history. */
+export function afterAuthScreen(): void {
   YandexAppMetrica.setTransport(new NoopAnalyticsTransport());
+  resetAppHistory();
 }
 
 export { untilIdle };

@@ -5,7 +5,7 @@ import { FakeVibrationDevice } from '../../../platform/vibration/fake_vibration'
 import { BrowserVibrationDevice, Vibration } from '../../../platform/vibration/vibration';
 import { hasOpenOverlay } from '../../../widgets/modal/overlay_stack';
 import { VtModal } from '../../../widgets/modal/vt_modal';
-import { advance, mountAuthScreen, press, resetAnalytics } from '../auth_screen.fixture';
+import { advance, mountAuthScreen, press, afterAuthScreen } from '../auth_screen.fixture';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -16,7 +16,7 @@ afterEach(async () => {
     while (hasOpenOverlay()) VtModal.close();
   });
   await advance(1000);
-  resetAnalytics();
+  afterAuthScreen();
   Vibration.use(new BrowserVibrationDevice());
   vi.useRealTimers();
 });
@@ -54,21 +54,24 @@ describe('PIN creation', () => {
   it.each([
     ['Подключить', 'true'],
     ['Использовать код', 'false'],
-  ])('with biometrics, the question follows; "%s" stores %s and opens the session', async (button, stored) => {
-    const auth = await mountAuthScreen({ session: 'pin', biometrics: { enrolled: true } });
-    await typePin('1234');
-    await typePin('1234');
-    await advance(600);
-    expect(auth.userBloc.state.status).toBe(UserStatus.pin);
-    expect(screen.getByRole('heading', { name: 'Вход по отпечатку пальцев' })).toBeInTheDocument();
-    expect(document.querySelector('img')).toHaveAttribute(
-      'src',
-      '/assets/images/biometrics/fingerprint.png',
-    );
-    await press(button);
-    expect(auth.biometrics.setAgreement).toHaveBeenCalledWith(stored);
-    expect(auth.userBloc.state.status).toBe(UserStatus.success);
-  });
+  ])(
+    'with biometrics, the question follows; "%s" stores %s and opens the session',
+    async (button, stored) => {
+      const auth = await mountAuthScreen({ session: 'pin', biometrics: { enrolled: true } });
+      await typePin('1234');
+      await typePin('1234');
+      await advance(600);
+      expect(auth.userBloc.state.status).toBe(UserStatus.pin);
+      expect(screen.getByRole('heading', { name: 'Вход по отпечатку пальцев' })).toBeInTheDocument();
+      expect(document.querySelector('img')).toHaveAttribute(
+        'src',
+        '/assets/images/biometrics/fingerprint.png',
+      );
+      await press(button);
+      expect(auth.biometrics.setAgreement).toHaveBeenCalledWith(stored);
+      expect(auth.userBloc.state.status).toBe(UserStatus.success);
+    },
+  );
 });
 
 describe('PIN entry', () => {
@@ -110,7 +113,11 @@ describe('PIN entry', () => {
   });
 
   it('shows no fingerprint when biometrics were refused', async () => {
-    await mountAuthScreen({ session: 'pin', storedPin: '1234', biometrics: { enrolled: true, agreement: false } });
+    await mountAuthScreen({
+      session: 'pin',
+      storedPin: '1234',
+      biometrics: { enrolled: true, agreement: false },
+    });
     expect(screen.queryByRole('button', { name: 'Войти по отпечатку пальца' })).toBeNull();
   });
 

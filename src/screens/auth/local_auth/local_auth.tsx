@@ -22,15 +22,6 @@ export const PIN_WRONG_TEXT = 'Неверный код';
 export const AGREEMENT_FAILED_TEXT = 'Не удалось сохранить выбор. Попробуйте ещё раз';
 export const fingerprintPicture = `${import.meta.env.BASE_URL}assets/images/biometrics/fingerprint.png`;
 
-/**
- * Stores the biometric answer. True once it is stored; a container that stores without telling
- * counts as stored.
- */
-async function storeAgreement(cubit: LocalAuthCubit, agreement: boolean): Promise<boolean> {
-  const stored: unknown = await cubit.setBiometricAgreement(agreement);
-  return stored !== false;
-}
-
 /** The PIN screens while the session waits for the PIN: creation, the biometric question, entry. */
 export function LocalAuth() {
   const cubit = useBloc(LocalAuthCubit);
@@ -71,7 +62,7 @@ function Registration({ cubit, state }: UnitProps) {
       onCompleted={async (code) => {
         await cubit.setPin(code);
         if (!state.isBiometricsAvailable) {
-          await storeAgreement(cubit, false);
+          await cubit.setBiometricAgreement(false);
           userBloc.add(new UserSuccessEvent());
         }
         await YandexAppMetrica.reportEvent(YandexAppMetricaEvent.registrationPin);
@@ -88,7 +79,7 @@ function BiometricsAgreement({ cubit }: { cubit: LocalAuthCubit }) {
   const answer = async (agreement: boolean) => {
     setBusy(agreement);
     // Agreeing makes the credential, inside this tap as the browser requires.
-    const stored = await storeAgreement(cubit, agreement);
+    const stored = await cubit.setBiometricAgreement(agreement);
     setBusy(null);
     if (!stored) {
       VtScaffold.showSnackbar(<VtText data={AGREEMENT_FAILED_TEXT} />);
@@ -110,7 +101,11 @@ function BiometricsAgreement({ cubit }: { cubit: LocalAuthCubit }) {
             margin={{ top: 24, right: 0, bottom: 8, left: 0 }}
           />
           <div style={{ maxWidth: 300 }}>
-            <VtText data="Подключите, чтобы не вводить код каждый раз" style={agreementTextStyle} textAlign="center" />
+            <VtText
+              data="Подключите, чтобы не вводить код каждый раз"
+              style={agreementTextStyle}
+              textAlign="center"
+            />
           </div>
           <div className="auth-biometrics__spacer" />
           <div className="auth-biometrics__buttons">

@@ -48,7 +48,9 @@ function PinFieldBody({
   return (
     <div className="auth-pin" style={{ paddingTop: `calc(16px + ${top})` }}>
       <div className="auth-pin__title">
-        {title !== undefined ? <VtText data={title} style={VtTypography.header5} tag="h1" textAlign="center" /> : null}
+        {title !== undefined ? (
+          <VtText data={title} style={VtTypography.header5} tag="h1" textAlign="center" />
+        ) : null}
       </div>
       <VtPin
         value={shown}

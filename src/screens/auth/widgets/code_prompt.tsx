@@ -9,7 +9,11 @@ const phoneStyle = textStyleWith(VtTypography.subTitle2, { color: VtColors.text 
 export function CodePrompt({ phone }: { phone: string }) {
   return (
     <p style={{ margin: 0 }}>
-      <VtText data="Введите код, который мы отправили на номер " style={stepTextStyle} className="auth-step__phone" />
+      <VtText
+        data="Введите код, который мы отправили на номер "
+        style={stepTextStyle}
+        className="auth-step__phone"
+      />
       <VtText data={phone} style={phoneStyle} className="auth-step__phone" />
     </p>
   );

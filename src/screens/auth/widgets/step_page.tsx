@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { VtButton, VtButtonVariant } from '../../../widgets/button/vt_button';
-import { VtIconName } from '../../../widgets/icon/vt_icon_name';
+import { useBackHandler } from '../../../shared/router/vt_router_context';
+import { VtRouterPop } from '../../../shared/router/vt_router_pop';
 import { VtScaffold } from '../../../widgets/scaffold/vt_scaffold';
 import { useScaffoldTop } from '../../../widgets/scaffold/vt_scaffold_box';
 import { VtText } from '../../../widgets/text/vt_text';
@@ -18,22 +18,19 @@ export interface StepPageProps {
 export const stepTitleStyle = VtTypography.header5;
 export const stepTextStyle = textStyleWith(VtTypography.body2, { color: VtColors.secondaryText });
 
-/** A white page of the sign-in form: an app bar with the step's back arrow, a column of content. */
+/**
+ * A white page of the sign-in form: an app bar with the step's back arrow, a column of content.
+ * The browser's back acts as the arrow while the step is on top.
+ */
 export function StepPage({ onBack, children, footer }: StepPageProps) {
+  useBackHandler(onBack !== undefined, () => onBack?.());
   return (
     <VtScaffold
       backgroundColor={VtColors.white}
       {...(onBack
         ? {
             appBar: {
-              leading: (
-                <VtButton
-                  icon={VtIconName.arrowLeft}
-                  ariaLabel="Назад"
-                  style={VtButtonVariant.textPrimary}
-                  onPressed={onBack}
-                />
-              ),
+              leading: <VtRouterPop onTap={onBack} />,
             },
           }
         : {})}
@@ -53,5 +50,7 @@ function StepBody({ children, footer }: { children: ReactNode; footer?: ReactNod
 }
 
 export function StepTitle({ text }: { text: string }) {
-  return <VtText data={text} style={stepTitleStyle} tag="h1" margin={{ top: 0, right: 0, bottom: 8, left: 0 }} />;
+  return (
+    <VtText data={text} style={stepTitleStyle} tag="h1" margin={{ top: 0, right: 0, bottom: 8, left: 0 }} />
+  );
 }
