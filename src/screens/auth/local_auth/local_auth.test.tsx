@@ -4,6 +4,7 @@ import { UserStatus } from '../../../blocs/user/user_state';
 import { FakeVibrationDevice } from '../../../platform/vibration/fake_vibration';
 import { BrowserVibrationDevice, Vibration } from '../../../platform/vibration/vibration';
 import { hasOpenOverlay } from '../../../widgets/modal/overlay_stack';
+import { hideCurrentSnackbar } from '../../../widgets/scaffold/vt_snackbar';
 import { VtModal } from '../../../widgets/modal/vt_modal';
 import { advance, mountAuthScreen, press, afterAuthScreen } from '../auth_screen.fixture';
 
@@ -16,6 +17,7 @@ afterEach(async () => {
     while (hasOpenOverlay()) VtModal.close();
   });
   await advance(1000);
+  act(() => hideCurrentSnackbar());
   afterAuthScreen();
   Vibration.use(new BrowserVibrationDevice());
   vi.useRealTimers();
@@ -72,6 +74,19 @@ describe('PIN creation', () => {
       expect(auth.userBloc.state.status).toBe(UserStatus.success);
     },
   );
+
+  it('an answer that could not be stored says so and keeps the question', async () => {
+    const auth = await mountAuthScreen({ session: 'pin', biometrics: { enrolled: true } });
+    await typePin('1234');
+    await typePin('1234');
+    await advance(600);
+    auth.biometrics.setAgreement.mockRejectedValueOnce(new Error('store locked'));
+    await press('Подключить');
+    expect(screen.getByRole('status')).toHaveTextContent('Не удалось сохранить выбор. Попробуйте ещё раз');
+    expect(auth.userBloc.state.status).toBe(UserStatus.pin);
+    await press('Подключить');
+    expect(auth.userBloc.state.status).toBe(UserStatus.success);
+  });
 });
 
 describe('PIN entry', () => {
