@@ -1,20 +1,24 @@
 import { defineConfig, devices } from '@playwright/test';
+import os from 'node:os';
 import { chromiumPath, chromiumArgs } from './scripts/chromium.ts';
 
+// The catalogue's DaData and web-view checks talk to a stand-in of their own on this port.
 const port = Number(process.env.E2E_PORT ?? 4317);
 const kitPort = Number(process.env.KIT_PORT ?? 4318);
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  fullyParallel: false,
-  workers: 1,
+  // Journeys run side by side: each worker starts a stand-in of its own (e2e/fixtures.ts).
+  fullyParallel: true,
+  workers: process.env.PW_WORKERS
+    ? Number(process.env.PW_WORKERS)
+    : Math.max(2, Math.min(8, Math.floor(os.availableParallelism() / 2))),
   // One more try for a journey that lost a race with a loaded machine; the test command lists them.
   retries: 1,
   reporter: process.env.PW_JSON ? [['list'], ['json', { outputFile: process.env.PW_JSON }]] : 'list',
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${port}`,
     locale: 'ru-RU',
     timezoneId: 'Europe/Moscow',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type FileChooser, type Locator, type Page } from '@playwright/test';
+import type { FileChooser, Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 type FilePayload = Extract<Parameters<FileChooser['setFiles']>[0], { buffer: Buffer }>;
 import { DEMO_SIGN_IN } from '../server/data/customers';

@@ -11,7 +11,9 @@ const testControl = process.argv.includes('--test-control');
 
 const { app } = await buildApp({ testControl });
 await app.listen({ host: '127.0.0.1', port });
-const address = `http://127.0.0.1:${port}`;
+// Port 0 picks a free one; print the one the system gave.
+const bound = app.server.address();
+const address = `http://127.0.0.1:${typeof bound === 'object' && bound ? bound.port : port}`;
 console.log(`Veltrano is running at ${address}`);
 console.log(DEMO_SIGN_IN.text);
 if (testControl) console.log('Test control routes are enabled.');
