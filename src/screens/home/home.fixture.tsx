@@ -21,6 +21,7 @@ import { UserEntity } from '../../entities/user/user_entity';
 import { BlocProvider } from '../../platform/bloc/react';
 import { FakeAppLifecycle } from '../../platform/lifecycle/fake_app_lifecycle';
 import type { ImagePreloader } from '../../platform/image_preloader/image_preloader';
+import type { VtPageRoute } from '../../shared/router/vt_router_context';
 import { FakeRouter, withRouter } from '../../test/router_fixture';
 
 export function product(init: Partial<ProductEntity> & Pick<ProductEntity, 'id' | 'type'>): ProductEntity {
@@ -134,7 +135,12 @@ export function homeContainers(initial: HomeData = {}) {
 export type HomeContainers = ReturnType<typeof homeContainers>;
 
 /** `ui` under the containers, a fake router and a page. */
-export function withHome(ui: ReactNode, { blocs }: HomeContainers, router = new FakeRouter()): ReactNode {
+export function withHome(
+  ui: ReactNode,
+  { blocs }: HomeContainers,
+  router = new FakeRouter(),
+  page: Partial<VtPageRoute> = {},
+): ReactNode {
   return withRouter(
     <BlocProvider type={ActualCreditCubit} value={blocs.credit}>
       <BlocProvider type={ActualApplicationCubit} value={blocs.application}>
@@ -152,5 +158,6 @@ export function withHome(ui: ReactNode, { blocs }: HomeContainers, router = new 
       </BlocProvider>
     </BlocProvider>,
     router,
+    page,
   );
 }

@@ -24,9 +24,8 @@ interface Press {
   id: number;
   x: number;
   y: number;
-  long: boolean;
   moved: boolean;
-  timer: ReturnType<typeof setTimeout>;
+  downAt: number;
 }
 
 /** The frame of a story page: the gestures, the progress on top, the close button and the like bar. */
@@ -44,7 +43,6 @@ export function StoryScaffold({
 
   const finish = () => {
     const p = press.current;
-    if (p) clearTimeout(p.timer);
     press.current = null;
     return p;
   };
@@ -55,11 +53,8 @@ export function StoryScaffold({
       id: e.pointerId,
       x: e.clientX,
       y: e.clientY,
-      long: false,
       moved: false,
-      timer: setTimeout(() => {
-        p.long = true;
-      }, LONG_PRESS_MS),
+      downAt: Date.now(),
     };
     press.current = p;
     onTapDown?.();
@@ -81,7 +76,7 @@ export function StoryScaffold({
     if (!p || p.id !== e.pointerId) return;
     finish();
     if (p.moved) onTapCancel?.();
-    else if (p.long) onLongPressEnd?.();
+    else if (Date.now() - p.downAt >= LONG_PRESS_MS) onLongPressEnd?.();
     else onTapUp?.(e.clientX >= window.innerWidth / 2);
   };
   const onPointerCancel = () => {
