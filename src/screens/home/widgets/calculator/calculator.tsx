@@ -9,7 +9,6 @@ import { useVtRouter } from '../../../../shared/router/vt_router_context';
 import { SFieldsWatch, SFormController, SFormProvider, SWatchController } from '../../../../simple_form';
 import { VtButton } from '../../../../widgets/button/vt_button';
 import { VtColors } from '../../../../widgets/theme/vt_colors';
-import { EdgeInsets } from '../../../../widgets/theme/vt_layout';
 import { typeCss, VtTypography } from '../home_styles';
 import {
   calculatorProducts,
@@ -91,7 +90,7 @@ export function Calculator() {
   return (
     <SFormProvider controller={state.form}>
       <div style={{ padding: '0 16px' }}>
-        <span style={typeCss(VtTypography.caption, VtColors.secondaryText)}>Желаемая сумма</span>
+        <div style={typeCss(VtTypography.caption, VtColors.secondaryText)}>Желаемая сумма</div>
         <SFieldsWatch
           names={['sum']}
           builder={(fields) => (
@@ -109,7 +108,7 @@ export function Calculator() {
         <SumSlider products={state.products} list={list} />
       </div>
       <div style={{ padding: '0 16px', marginTop: 16 }}>
-        <span style={typeCss(VtTypography.caption, VtColors.secondaryText)}>Срок займа</span>
+        <div style={typeCss(VtTypography.caption, VtColors.secondaryText)}>Срок займа</div>
         <SFieldsWatch
           names={['term']}
           builder={(fields) => {
@@ -132,13 +131,14 @@ export function Calculator() {
       <div style={{ padding: '0 16px', marginTop: 20 }}>
         <Total list={list} />
       </div>
-      <VtButton
-        label="Продолжить"
-        trailingIcon="chevronRight"
-        width={Infinity}
-        margin={EdgeInsets.only({ top: 20, left: 16, right: 16 })}
-        onPressed={() => void submit()}
-      />
+      <div style={{ padding: '0 16px', marginTop: 20 }}>
+        <VtButton
+          label="Продолжить"
+          trailingIcon="chevronRight"
+          width={Infinity}
+          onPressed={() => void submit()}
+        />
+      </div>
     </SFormProvider>
   );
 }

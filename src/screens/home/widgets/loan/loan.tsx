@@ -6,7 +6,6 @@ import { useBloc, useBlocState } from '../../../../platform/bloc/react';
 import { usePageShown, useVtRouter } from '../../../../shared/router/vt_router_context';
 import { VtButton, VtButtonStyle } from '../../../../widgets/button/vt_button';
 import { VtColors } from '../../../../widgets/theme/vt_colors';
-import { EdgeInsets } from '../../../../widgets/theme/vt_layout';
 import { typeCss, VtTypography } from '../home_styles';
 import { LabelValueRow } from '../label_value_row';
 import { LoanDetails } from './units/loan_details';
@@ -95,21 +94,23 @@ export function Loan() {
           statusAsName={credit.statusAsName}
         />
       </div>
-      <VtButton
-        label="Оплатить"
-        width={Infinity}
-        margin={EdgeInsets.only({ top: 24, left: 16, right: 16 })}
-        enabled={credit.status !== CreditStatus.notTransferred}
-        onPressed={() => router.push('/repayment')}
-      />
-      {showProlong ? (
+      <div style={{ padding: '0 16px', marginTop: 24 }}>
         <VtButton
-          label={`Пролонгировать ${Formatter.rubToOutput(credit.prolongAmount)}`}
-          style={VtButtonStyle.secondary()}
+          label="Оплатить"
           width={Infinity}
-          margin={EdgeInsets.only({ top: 8, left: 16, right: 16 })}
-          onPressed={() => router.push('/repayment?isProlongation=true')}
+          enabled={credit.status !== CreditStatus.notTransferred}
+          onPressed={() => router.push('/repayment')}
         />
+      </div>
+      {showProlong ? (
+        <div style={{ padding: '0 16px', marginTop: 8 }}>
+          <VtButton
+            label={`Пролонгировать ${Formatter.rubToOutput(credit.prolongAmount)}`}
+            style={VtButtonStyle.secondary()}
+            width={Infinity}
+            onPressed={() => router.push('/repayment?isProlongation=true')}
+          />
+        </div>
       ) : null}
     </div>
   );
