@@ -8,6 +8,7 @@ import { Story } from './story';
 import { revealClip, storyPageTransform } from './story_page_transformer';
 import { StorySkeleton } from './story_skeleton';
 import { StoryViewerContext, type StoryPager, type StoryViewer } from './story_viewer_context';
+import '../stories.css';
 
 export const REVEAL_MS = 180;
 
