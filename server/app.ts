@@ -34,7 +34,6 @@ function envFile(origin: string): string {
     `SENTRY_DSN=${process.env.STANDIN_SENTRY_DSN ?? ''}`,
     `APP_METRICA_API_KEY_ANDROID=${process.env.STANDIN_METRICA_KEY ?? ''}`,
     `APP_METRICA_API_KEY_IOS=${process.env.STANDIN_METRICA_KEY_IOS ?? ''}`,
-    `PARTNER_URL=${process.env.STANDIN_PARTNER_URL ?? 'https://ambervale.example/'}`,
     `APP_STORE_ID=${process.env.STANDIN_APP_STORE_ID ?? 'id0000000000'}`,
     '',
   ].join('\n');
