@@ -1,8 +1,8 @@
 // Test support for the loan wizard: the app-wide containers over fakes, and spies on the API
 // clients the steps make for themselves.
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { EsiaDataCubit } from '../../blocs/user/esia_data/esia_data_cubit';
 import { FullDetailsCubit } from '../../blocs/user/full_details/full_details_cubit';
 import { UserBloc } from '../../blocs/user/user_bloc';
@@ -30,7 +30,7 @@ import { YandexAppMetrica } from '../../services/analytics/yandex_app_metrica';
 import { Storage } from '../../services/storage/storage';
 import { useTestEnv } from '../../test/env_fixture';
 import { FakeRouter, withRouter } from '../../test/router_fixture';
-import { hasOpenOverlay } from '../../widgets/modal/overlay_stack';
+import { hasOpenOverlay, overlayEntries } from '../../widgets/modal/overlay_stack';
 import { VtModal } from '../../widgets/modal/vt_modal';
 import { VtHosts } from '../../widgets/scaffold/vt_hosts';
 import { hideCurrentSnackbar } from '../../widgets/scaffold/vt_snackbar';
@@ -75,7 +75,9 @@ export function apiSpies() {
     phoneRecallCancel: vi.spyOn(proto(AuthRepository), 'phoneRecallCancel').mockResolvedValue(undefined),
     getPerson: vi.spyOn(proto(DaDataRepository), 'getPerson').mockResolvedValue([] as DaDataFioEntity[]),
     getAddress: vi.spyOn(proto(DaDataRepository), 'getAddress').mockResolvedValue([]),
-    getFmsUnit: vi.spyOn(proto(DaDataRepository), 'getFmsUnit').mockResolvedValue([] as DaDataFmsUnitEntity[]),
+    getFmsUnit: vi
+      .spyOn(proto(DaDataRepository), 'getFmsUnit')
+      .mockResolvedValue([] as DaDataFmsUnitEntity[]),
   };
 }
 export type ApiSpies = ReturnType<typeof apiSpies>;
@@ -93,7 +95,11 @@ export interface AppBlocs {
 /** The session open for `user`, with the ESIA import (waiting until `finishEsia` when asked) and full details. */
 export async function appBlocs(
   user: UserEntity,
-  { esia = new UserEsiaDataEntity(undefined, undefined), holdEsia = false } = {},
+  {
+    esia = new UserEsiaDataEntity(undefined, undefined),
+    holdEsia = false,
+    esiaPerson,
+  }: { esia?: UserEsiaDataEntity; holdEsia?: boolean; esiaPerson?: DaDataFioEntity } = {},
 ): Promise<AppBlocs> {
   const getUser = vi.fn(async () => user);
   const userBloc = new UserBloc({
@@ -104,7 +110,7 @@ export async function appBlocs(
   let release: (e: UserEsiaDataEntity) => void = () => {};
   const esiaAnswer = holdEsia ? new Promise<UserEsiaDataEntity>((r) => (release = r)) : Promise.resolve(esia);
   const esiaData = new EsiaDataCubit({ getEsiaData: () => esiaAnswer }, {
-    getPerson: async () => [],
+    getPerson: async () => (esiaPerson ? [esiaPerson] : []),
     getFmsUnit: async () => [],
   } as never);
   const getFullDetails = vi.fn<() => Promise<UserFullDetailsEntity>>(async () => {
@@ -121,7 +127,11 @@ export async function appBlocs(
 }
 
 /** Renders `ui` inside the app's containers, a fake router and the overlay and snack bar hosts. */
-export function renderInApp(ui: ReactNode, blocs: AppBlocs, { strict = false, router = new FakeRouter('/loan-processing') } = {}) {
+export function renderInApp(
+  ui: ReactNode,
+  blocs: AppBlocs,
+  { strict = false, router = new FakeRouter('/loan-processing') } = {},
+) {
   const tree = (
     <BlocProvider type={UserBloc} value={blocs.userBloc}>
       <BlocProvider type={EsiaDataCubit} value={blocs.esiaData}>
@@ -150,5 +160,7 @@ export async function tearDownApp(): Promise<void> {
   await act(async () => {
     while (hasOpenOverlay()) VtModal.close();
   });
+  // A closing overlay keeps the page inert until it has left.
+  await waitFor(() => expect(overlayEntries()).toHaveLength(0));
   vi.restoreAllMocks();
 }

@@ -52,7 +52,13 @@ describe('LoanProcessingScreen', () => {
     renderInApp(wizard, blocs);
     await act(async () => {});
     expect(screen.getByLabelText('Загрузка')).toBeInTheDocument();
-    const passport = new UserEsiaDataPassportEntity('4510', '123456', '770-001', 'ОВД Тверского района', new Date(2015, 4, 20));
+    const passport = new UserEsiaDataPassportEntity(
+      '4510',
+      '123456',
+      '770-001',
+      'ОВД Тверского района',
+      new Date(2015, 4, 20),
+    );
     await act(async () => blocs.finishEsia(new UserEsiaDataEntity(undefined, passport)));
     expect(await screen.findByRole('heading', { name: 'Паспортные данные' })).toBeInTheDocument();
     expect(screen.getByLabelText('Серия и номер паспорта')).toHaveValue('4510 123456');

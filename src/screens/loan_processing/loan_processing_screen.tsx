@@ -15,7 +15,7 @@ import {
   type LoanPayload,
   type LoanProcessingScreenState,
 } from './loan_processing_context';
-import { LoanProcessingSteps, type LoanStep } from './loan_processing_steps';
+import { LoanProcessingSteps, stepTarget, type LoanStep } from './loan_processing_steps';
 import { JuicyScore } from './widgets/juicy_score';
 import { WizardBackButton } from './widgets/wizard_back_button';
 import { WizardSkeleton } from './widgets/wizard_skeleton';
@@ -76,9 +76,8 @@ export function LoanProcessingScreen({ productId, sum, term }: LoanProcessingScr
       },
       setStep(step, data) {
         const from = current.current?.page;
-        const target =
-          step === LoanSteps.next ? (from !== undefined && from + 1 < names.length ? from + 1 : null) : names.indexOf(step);
-        if (target === null || target < 0) return;
+        const target = stepTarget(from, step);
+        if (target === null) return;
         current.current = { page: target, startedAt: new Date() };
         payload.current = { ...payload.current, ...data };
         setPosition({

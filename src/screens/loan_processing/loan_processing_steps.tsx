@@ -29,3 +29,10 @@ export const LoanProcessingSteps = {
 };
 
 const STEP_NAMES: readonly LoanStep[] = [...LoanProcessingSteps.screens.keys()];
+
+/** The page `setStep(step)` moves to from `current`; none for `next` on the last step. */
+export function stepTarget(current: number | undefined, step: LoanSteps): number | null {
+  if (step !== LoanSteps.next) return STEP_NAMES.indexOf(step);
+  if (current === undefined || current + 1 >= STEP_NAMES.length) return null;
+  return current + 1;
+}

@@ -24,7 +24,10 @@ export const SEX_FEMALE = 'sexFemale';
 /** How long a department code must stay unchanged before its issuing office is looked up. */
 export const DEPARTMENT_LOOKUP_DELAY_MS = 400;
 
-export const BIRTHPLACE_BOUNDS = { from_bound: { value: 'city' }, to_bound: { value: 'settlement' } } as const;
+export const BIRTHPLACE_BOUNDS = {
+  from_bound: { value: 'city' },
+  to_bound: { value: 'settlement' },
+} as const;
 
 const FIO_PAYLOAD = { parts: ['SURNAME', 'NAME', 'PATRONYMIC'] } as const;
 const SEX_OPTIONS = [new VtSelectOption(SEX_MALE, 'Мужской'), new VtSelectOption(SEX_FEMALE, 'Женский')];
@@ -47,7 +50,14 @@ function Group({ children }: { children: ReactNode }) {
 }
 
 export function PassportHeading({ text }: { text: string }) {
-  return <VtText data={text} style={headingStyle} tag="h2" padding={EdgeInsets.only({ left: 16, top: 24, right: 16, bottom: 16 })} />;
+  return (
+    <VtText
+      data={text}
+      style={headingStyle}
+      tag="h2"
+      padding={EdgeInsets.only({ left: 16, top: 24, right: 16, bottom: 16 })}
+    />
+  );
 }
 
 /** Full name and sex; a chosen name that knows its gender sets the sex. */

@@ -1,4 +1,10 @@
-import { BirthFields, DepartmentFields, PassportHeading, PassportInfoFields, PersonFields } from './passport_field_groups';
+import {
+  BirthFields,
+  DepartmentFields,
+  PassportHeading,
+  PassportInfoFields,
+  PersonFields,
+} from './passport_field_groups';
 
 /**
  * The passport's fields, bound to the form of the screen around it, which owns the rules, the

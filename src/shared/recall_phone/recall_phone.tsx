@@ -21,7 +21,8 @@ import { TapTextSpan } from '../tap_text_span/tap_text_span';
 import { VtWebView } from '../web_view/web_view';
 
 export const MAX_RECALL_ATTEMPTS = 3;
-export const WRONG_PHONE_MESSAGE = 'Введен неверный номер телефона или у пользователя найден непогашенный займ';
+export const WRONG_PHONE_MESSAGE =
+  'Введен неверный номер телефона или у пользователя найден непогашенный займ';
 const PHONE_PREFIX = '+7 (___) ___-__-';
 const linkStyle = textStyleWith(VtTypography.body2, { color: VtColors.brand });
 
@@ -82,7 +83,9 @@ export function RecallPhone({ phoneEnding, onRefresh }: RecallPhoneProps) {
     if (status === RecallPhoneStatus.error) form.setError('phone', WRONG_PHONE_MESSAGE);
     if (status === RecallPhoneStatus.success) {
       onRefresh();
-      VtScaffold.showSnackbar(<VtText data="Паспортные данные успешно привязанны к новому номеру телефона" />);
+      VtScaffold.showSnackbar(
+        <VtText data="Паспортные данные успешно привязанны к новому номеру телефона" />,
+      );
       if (mounted.current) router.go('/');
     }
   };
@@ -109,7 +112,11 @@ export function RecallPhone({ phoneEnding, onRefresh }: RecallPhoneProps) {
         description={
           <span>
             Свяжитесь со службой сопровождения клиентов написав письмо на{' '}
-            <TapTextSpan text={email} style={linkStyle} onTap={() => void VtWebView.launch(`mailto:${email}`)} />
+            <TapTextSpan
+              text={email}
+              style={linkStyle}
+              onTap={() => void VtWebView.launch(`mailto:${email}`)}
+            />
           </span>
         }
         actions={[{ label: 'Написать в поддержку', onPressed: () => void jumpToSupport() }]}
@@ -145,7 +152,11 @@ export function RecallPhone({ phoneEnding, onRefresh }: RecallPhoneProps) {
             enabled: !loading,
             onPressed: () => void form.handleSubmit(handleSubmit),
           },
-          { label: 'Ранее не регистрировался', enabled: !loading, onPressed: () => void cubit.recallCancel() },
+          {
+            label: 'Ранее не регистрировался',
+            enabled: !loading,
+            onPressed: () => void cubit.recallCancel(),
+          },
         ]}
       />
     </SFormProvider>

@@ -14,7 +14,8 @@ export function initialValuesFromEsia({ person, passport, passportIssueBy }: Esi
   const values: SFormValues = {};
   if (person) values.fio = person;
   if (person?.gender) values.sex = person.gender === DaDataFioGender.male ? SEX_MALE : SEX_FEMALE;
-  if (passport.series !== '' && passport.number !== '') values.seriesNumber = `${passport.series} ${passport.number}`;
+  if (passport.series !== '' && passport.number !== '')
+    values.seriesNumber = `${passport.series} ${passport.number}`;
   values.departmentCode = passport.departmentCode;
   values.issuedBy = passportIssueBy ?? passport.issuedBy;
   values.issuedDate = format(passport.issuedDate, 'dd.MM.yyyy');

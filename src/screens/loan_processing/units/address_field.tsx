@@ -60,7 +60,13 @@ interface Level {
 
 const LEVELS: readonly Level[] = [
   { label: 'Регион', count: 3, bounds: bounds('region', 'region'), format: 'рег', checkLocality: false },
-  { label: 'Город', count: 3, bounds: bounds('city', 'settlement'), format: 'пос|г', locations: cityLocations },
+  {
+    label: 'Город',
+    count: 3,
+    bounds: bounds('city', 'settlement'),
+    format: 'пос|г',
+    locations: cityLocations,
+  },
   { label: 'Улица', count: 2, bounds: bounds('street', 'street'), format: 'ул', locations: streetLocations },
   { label: 'Дом', count: 1, bounds: bounds('house', 'house'), format: 'д корп', locations: streetLocations },
   { label: 'Квартира', count: 1, bounds: bounds('flat', 'flat'), format: 'кв', locations: streetLocations },

@@ -47,7 +47,9 @@ function mount(entry: Entry): void {
     <WebView
       url={`${Env.siteUrl}/loan-processing`}
       javascriptMode={JavascriptMode.unrestricted}
-      javascriptChannels={[{ name: 'MessageInvoker', onMessageReceived: ({ message }) => onMessage(message) }]}
+      javascriptChannels={[
+        { name: 'MessageInvoker', onMessageReceived: ({ message }) => onMessage(message) },
+      ]}
       title="Проверка сессии"
       style={{ width: 1, height: 1, border: 0 }}
     />,

@@ -64,7 +64,12 @@ export function LoanComplete({ status }: { status: LoanCompleteStatus }) {
                 />
                 <div style={{ height: 16 }} />
                 {success ? (
-                  <VtText data="Вы получите ответ в течении 5 минут" style={textStyle} textAlign="center" tag="p" />
+                  <VtText
+                    data="Вы получите ответ в течении 5 минут"
+                    style={textStyle}
+                    textAlign="center"
+                    tag="p"
+                  />
                 ) : (
                   <RefusalLock />
                 )}

@@ -79,19 +79,24 @@ export function PassportPhotoField({ recognition, onRecognition }: PassportPhoto
       if (found && !form.isDisposed) form.setValue('birthdayPlace', found);
     }
     if (form.isDisposed) return;
-    if (isEmpty(values.departmentCode) && data.departmentCode) form.setValue('departmentCode', data.departmentCode);
+    if (isEmpty(values.departmentCode) && data.departmentCode)
+      form.setValue('departmentCode', data.departmentCode);
     if (isEmpty(values.seriesNumber) && data.series && data.number)
       form.setValue('seriesNumber', `${data.series} ${data.number}`);
     if (isEmpty(values.issuedDate) && data.issuedDate) form.setValue('issuedDate', data.issuedDate);
     if (isEmpty(values.birthdayDate) && data.birthDate) form.setValue('birthdayDate', data.birthDate);
-    if (isEmpty(values.sex) && data.sex !== undefined) form.setValue('sex', data.sex === 1 ? SEX_MALE : SEX_FEMALE);
+    if (isEmpty(values.sex) && data.sex !== undefined)
+      form.setValue('sex', data.sex === 1 ? SEX_MALE : SEX_FEMALE);
     if (latest.current.recognition) latest.current.onRecognition(false);
   };
 
   useBlocListener(verification, (s) => {
     if (!latest.current.recognition) return;
     if (s.status === VerificationPassportStatus.success && s.data) void fill(s.data.passportData);
-    else if (s.status === VerificationPassportStatus.fetching || s.status === VerificationPassportStatus.error)
+    else if (
+      s.status === VerificationPassportStatus.fetching ||
+      s.status === VerificationPassportStatus.error
+    )
       latest.current.onRecognition(false);
   });
 

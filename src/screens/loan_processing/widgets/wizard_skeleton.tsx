@@ -37,7 +37,11 @@ export function WizardSkeleton() {
             child={
               <Shimmer baseColor={base} highlightColor={highlight}>
                 {[0, 1, 2].map((i) => (
-                  <ShimmerBox key={i} height={55} style={{ display: 'block', marginBottom: i < 2 ? 16 : 0 }} />
+                  <ShimmerBox
+                    key={i}
+                    height={55}
+                    style={{ display: 'block', marginBottom: i < 2 ? 16 : 0 }}
+                  />
                 ))}
               </Shimmer>
             }
