@@ -9,7 +9,13 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig({
   plugins: [react(), precompress()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  build: { outDir: 'dist', target: 'es2022', sourcemap: false },
+  build: {
+    outDir: 'dist',
+    // The browsers the app supports; the code may use nothing newer (Object.hasOwn and Array.at set
+    // this floor).
+    target: ['chrome93', 'edge93', 'firefox92', 'safari15.4', 'ios15.4'],
+    sourcemap: false,
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });

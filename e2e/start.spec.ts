@@ -1,9 +1,16 @@
-import { expect, test } from './fixtures';
+import { appStarted, expect, requestsTo, test } from './fixtures';
 
-test('the app starts: it loads its settings and shows the first page', async ({ page }) => {
-  const envRequest = page.waitForRequest((r) => r.url().endsWith('/.env'));
+test('the app starts signed out: settings, the version check, then the sign-in page alone', async ({
+  page,
+  standIn,
+}) => {
   await page.goto('/');
-  await envRequest;
-  await expect(page.locator('#splash')).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'Veltrano' })).toBeVisible();
+  await appStarted(page);
+  await expect(page.locator('.vt-navigator .vt-page')).toHaveCount(1);
+  await expect(page.getByText('Кажется, что-то пошло не так')).toHaveCount(0);
+  await expect(page).toHaveTitle('Veltrano mobile');
+  const log = await standIn.requests();
+  expect(requestsTo(log, '/app_info')).toHaveLength(1);
+  // No session: nothing of the signed-in app is asked for.
+  expect(log.filter((r) => r.authorization)).toHaveLength(0);
 });

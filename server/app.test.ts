@@ -13,6 +13,10 @@ describe('stand-in back end', () => {
     const text = await (await fetch(`${s.origin}/.env`)).text();
     expect(text).toContain(`API_URL=${s.origin}/main`);
     expect(text).toContain(`AUTH_API_URL=${s.origin}/auth`);
+    expect(text).toMatch(/^SUPPORT_EMAIL=\S+@\S+$/m);
+    const partner = /^PARTNER_URL=(.+)$/m.exec(text)?.[1] ?? '';
+    const page = await fetch(partner);
+    expect([page.status, page.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
   });
 
   it('refuses a protected route without a valid bearer token', async () => {

@@ -8,6 +8,7 @@ import { ServerState } from './state';
 import { routeModules } from './routes';
 import { testControlRoutes } from './test_control';
 import { standInDaDataToken } from './routes/dadata';
+import { PARTNER_PATH } from './routes/site';
 
 export interface AppOptions {
   /** Enables the test-only control route; `npm start` never sets it. */
@@ -27,6 +28,8 @@ function envFile(origin: string): string {
     `DA_DATA_TOKEN=${standInDaDataToken()}`,
     `SITE_URL=${origin}${BASES.site}`,
     `ELECSNET_URL=${origin}${BASES.site}/elecsnet`,
+    `PARTNER_URL=${process.env.STANDIN_PARTNER_URL ?? `${origin}${PARTNER_PATH}`}`,
+    `SUPPORT_EMAIL=${process.env.STANDIN_SUPPORT_EMAIL ?? 'support@veltrano.ru'}`,
     `QRATOR_CLIENT=${process.env.STANDIN_CLIENT_ID ?? 'standin-client'}`,
     `SENTRY_DSN=${process.env.STANDIN_SENTRY_DSN ?? ''}`,
     `APP_METRICA_API_KEY_ANDROID=${process.env.STANDIN_METRICA_KEY ?? ''}`,
@@ -42,7 +45,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<{ app: FastifyIns
   await app.register(fastifyMultipart, { limits: { fileSize: 15 * 1024 * 1024, files: 10 } });
   const state = new ServerState();
   const log = opts.log ?? ((msg: string) => console.log(`[stand-in] ${msg}`));
-  const ctx: RouteContext = { state, bases: BASES, log };
+  const ctx: RouteContext = { state, bases: BASES, log, testControl: opts.testControl ?? false };
 
   // Scenario switch: listed paths answer 500 while set.
   app.addHook('onRequest', async (req, reply) => {
@@ -72,7 +75,10 @@ export async function buildApp(opts: AppOptions = {}): Promise<{ app: FastifyIns
       preCompressed: true,
       // Hashed assets never change; the page itself is always revalidated.
       setHeaders(reply, path) {
-        reply.header('cache-control', path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache');
+        reply.header(
+          'cache-control',
+          path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
       },
     });
     app.setNotFoundHandler((req, reply) => {

@@ -12,7 +12,18 @@ export interface Scenarios {
   minVersion: string | null;
   /** Paths (suffix match) that answer 500 while set. */
   failPaths: string[];
+  /** Where a password restore can deliver the new password; an empty list delivers it nowhere. */
+  restoreChannels: ('sms' | 'email')[];
+  /** New applications are refused at once, and the customer may not apply again for 30 days. */
+  refuseApplications: boolean;
 }
+
+const defaultScenarios = (): Scenarios => ({
+  minVersion: null,
+  failPaths: [],
+  restoreChannels: ['sms', 'email'],
+  refuseApplications: false,
+});
 
 /**
  * The stand-in's whole mutable world. Each area keeps its own seeded data in `areas`,
@@ -23,7 +34,7 @@ export class ServerState {
   /** userId → login name (the phone), for tokens issued by any sign-in. */
   readonly usernames = new Map<number, string>();
   sms: SmsRecord[] = [];
-  scenarios: Scenarios = { minVersion: null, failPaths: [] };
+  scenarios: Scenarios = defaultScenarios();
   private readonly seeds = new Map<string, () => unknown>();
   private readonly areas = new Map<string, unknown>();
 
@@ -37,7 +48,7 @@ export class ServerState {
   reset(): void {
     this.refreshTokens.clear();
     this.sms = [];
-    this.scenarios = { minVersion: null, failPaths: [] };
+    this.scenarios = defaultScenarios();
     this.areas.clear();
   }
 

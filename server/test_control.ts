@@ -1,4 +1,6 @@
 import type { RouteModule } from './context';
+import { moscowDateTime, seedTickets, TICKET_STATUS, ticketsOf } from './data/tickets';
+import { customerByPhone } from './data/customers';
 
 /** One request as the stand-in received it, for tests that check what the app sent. */
 export interface LoggedRequest {
@@ -8,6 +10,8 @@ export interface LoggedRequest {
   clientId: string | null;
   contentType: string | null;
   status: number;
+  /** The parsed JSON body; null for multipart and bodiless requests. */
+  body: unknown;
 }
 
 const REQUEST_LOG_LIMIT = 1000;
@@ -26,6 +30,7 @@ export const testControlRoutes: RouteModule = (app, { state, bases }) => {
       clientId: header(req.headers['clientid']),
       contentType: header(req.headers['content-type']),
       status: reply.statusCode,
+      body: req.isMultipart() ? null : (req.body ?? null),
     });
     if (requests.length > REQUEST_LOG_LIMIT) requests.shift();
   });
@@ -46,6 +51,36 @@ export const testControlRoutes: RouteModule = (app, { state, bases }) => {
     state.scenarios = { ...state.scenarios, ...body };
     return state.scenarios;
   });
+  // Support answers a ticket: {"phone": "79161234567", "ticketId": 3101, "message": "…"}; the app sees it on
+  // its next poll. Without a phone, the first ticket of that id among the customers who have opened theirs.
+  app.post('/__test/ticket-reply', async (req, reply) => {
+    const { ticketId, message, phone } = (req.body ?? {}) as {
+      ticketId?: unknown;
+      message?: unknown;
+      phone?: unknown;
+    };
+    if (typeof message !== 'string' || message.trim() === '')
+      return reply.code(400).send({ message: 'no message' });
+    const tickets = state.area('tickets', seedTickets);
+    const customer = typeof phone === 'string' ? customerByPhone(state, phone) : undefined;
+    if (phone !== undefined && !customer) return reply.code(404).send({ message: 'no such customer' });
+    const users = customer ? [ticketsOf(tickets, customer.userId)] : [...tickets.users.values()];
+    const ticket = users.flatMap((u) => u.tickets).find((t) => t.id === ticketId);
+    if (!ticket) return reply.code(404).send({ message: 'no such ticket' });
+    if (ticket.status === TICKET_STATUS.closed)
+      return reply.code(409).send({ message: 'the ticket is closed' });
+    const date = moscowDateTime(new Date());
+    ticket.messages.push({
+      id: tickets.nextId++,
+      message,
+      attachmentId: null,
+      isCreatorsMessage: false,
+      date,
+    });
+    ticket.modificationDate = date;
+    return { ok: true };
+  });
+
   // Every request answered since the last reset, in the order answered.
   app.get('/__test/requests', async () => requests);
 

@@ -9,6 +9,7 @@ import { Sentry } from './services/sentry/sentry';
 import { YandexAppMetrica } from './services/analytics/yandex_app_metrica';
 import { initCameraList } from './widgets/camera/vt_camera_mixin';
 import { App } from './app';
+import { preloadAuthScreen } from './shared/router/vt_navigator';
 
 async function main(): Promise<void> {
   // eslint-disable-next-line react-hooks/rules-of-hooks -- picks the store backend; not a React hook
@@ -16,13 +17,15 @@ async function main(): Promise<void> {
   const rootEl = document.getElementById('root');
   if (!rootEl) throw new Error('No #root element');
   try {
-    await Env.load(new FetchEnvFileLoader('/.env'));
+    await Env.load(new FetchEnvFileLoader(`${import.meta.env.BASE_URL}.env`));
   } catch (e) {
     // Nothing can run without settings: say so instead of a blank page.
     releaseSplash();
     rootEl.textContent = `Не удалось запустить приложение: ${e instanceof Error ? e.message : String(e)}`;
     throw e;
   }
+  // The first screen's chunk loads beside them.
+  preloadAuthScreen();
   // Neither may hold up the start for long: both swallow their own failures.
   await Promise.all([initCameraList(), YandexAppMetrica.init()]);
   // The error-reporting client runs the app; its SDK loads after the first paint.

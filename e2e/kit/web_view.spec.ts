@@ -10,8 +10,23 @@ const standIn = `http://127.0.0.1:${process.env.E2E_PORT ?? 4317}`;
 let foreign: Server;
 let foreignOrigin: string;
 test.beforeAll(async () => {
-  foreign = createServer((_req, res) => {
+  foreign = createServer((req, res) => {
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    if (req.url === '/leave') {
+      // A page that tries every way out of its frame, and shows that its script and form still work.
+      res.end(
+        '<!doctype html><title>Оплата</title><p id="script">нет</p>' +
+          '<a id="top-link" target="_top" href="/gone">Наверх</a>' +
+          '<button id="top-script" onclick="top.location.href = \'/gone\'">Скрипт</button>' +
+          '<form action="/paid" method="post"><button id="pay">Оплатить</button></form>' +
+          "<script>document.getElementById('script').textContent = 'работает';</script>",
+      );
+      return;
+    }
+    if (req.url === '/paid') {
+      res.end('<!doctype html><title>Оплачено</title><p id="done">Оплачено</p>');
+      return;
+    }
     res.end(
       '<!doctype html><title>Чужая страница</title><script>' +
         "const m = { channel: 'MessageInvoker', message: 'forged-session-id' };" +
@@ -60,6 +75,22 @@ test('the session id comes from the expected page only', async ({ page }) => {
   expect(list[0]).toBe(first);
   expect(list[1]).toMatch(/^[0-9a-f]{32}$/);
   expect(list[1]).not.toBe(first);
+});
+
+test('a page in the view runs its script and form but never navigates the app away', async ({ page }) => {
+  await open(page);
+  await expect(page.getByTestId('session-ids')).toHaveText(/^[0-9a-f]{32}$/);
+  const kitUrl = page.url();
+  const view = page.frames().find((f) => f.url().startsWith(`${standIn}/site/loan-processing`))!;
+  await view.goto(`${foreignOrigin}/leave`);
+  await expect(view.locator('#script')).toHaveText('работает');
+  await view.locator('#top-link').click();
+  await view.locator('#top-script').click();
+  await page.waitForTimeout(300);
+  expect(page.url()).toBe(kitUrl);
+  await view.locator('#pay').click();
+  await expect(view.locator('#done')).toHaveText('Оплачено');
+  expect(page.url()).toBe(kitUrl);
 });
 
 test('script and data links never open; web, mail and phone links do', async ({ page, context }) => {

@@ -31,7 +31,12 @@ export interface PaymentRecord {
   userId: number;
   creditId: number;
   paymentType: string;
+  /** What the payer pays, commission included. */
   amount: number;
+  /** What reaches the loan. */
+  writeOff: number;
+  /** Set once the payer has paid; a payment is applied only once. */
+  paid: boolean;
 }
 
 export interface UserBilling {
@@ -107,7 +112,7 @@ export const COMPANY_BANK_DETAILS = {
 export const CONTRACT_NUMBERS: Readonly<Record<number, number>> = { 1: 100245, 2: 100311, 4: 100402 };
 
 // The seeded customers who have taken loans before (see customers.ts) start with payout accounts.
-export const SEEDED_USERS: ReadonlySet<number> = new Set([1, 2, 4]);
+export const SEEDED_USERS: ReadonlySet<number> = new Set([1, 2, 4, 6, 8]);
 
 function seededAccounts(): UserBilling {
   const year = new Date().getFullYear();

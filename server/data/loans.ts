@@ -5,7 +5,9 @@
 //   2 Ольга Смирнова: a refused application, no loans;
 //   3 new client: no application, no loans;
 //   4 Анна Кузнецова: two loans, both repaid (the zero-debt certificate), free to apply again;
-//   5 Сергей Волков: an application under automatic review, no loans.
+//   5 Сергей Волков: an application under automatic review, no loans;
+//   6 Дмитрий Соколов: one repaid one-payment loan, free to apply again;
+//   8 Михаил Лебедев: a current one-payment loan, 20 days into its 30, that can be prolonged.
 // Dates are relative to today in Moscow, where the lender is, so the screens always show a live loan.
 import type { ServerState } from '../state';
 import { pdfDocument } from './pdf';
@@ -549,6 +551,75 @@ function seedUser5(today: Day): UserLoans {
   };
 }
 
+function seedUser6(today: Day): UserLoans {
+  const approved = addDays(today, -120);
+  const loan = repaidOnePayment(100615, 12000, 21, approved, addDays(approved, 20));
+  return {
+    application: {
+      id: 900615,
+      ...APPLICATION_STATUS.paymentSuccess,
+      requestedDate: isoAt(approved, '10:02:31'),
+      requestedSum: 12000,
+      requestedTerm: 21,
+      permissibleAmount: 12000,
+      permissibleTerm: 21,
+      permissibleInterestRate: TOVIK.interestRate,
+      paymentType: 'credit_card',
+    },
+    credits: [loan],
+    documents: [contract(6001, 100615, 900615, approved, ['Veltrano: loan agreement No 100615'])],
+  };
+}
+
+/** Days of a prolongation of the one-payment loan. */
+const PROLONG_TERM = 30;
+
+function seedUser8(today: Day): UserLoans {
+  const amount = 10000;
+  const term = 30;
+  const approved = addDays(today, -20);
+  const due = addDays(approved, term);
+  const interest = (days: number) => round2((amount * TOVIK.interestRate * days) / 100);
+  const current: CreditRecord = {
+    ...creditBase(100812, TOVIK, amount, term, approved),
+    paymentSchedules: [
+      {
+        balanceAmount: 0,
+        bodyAmount: amount,
+        insuranceAmount: 0,
+        interestAmount: interest(term),
+        number: 1,
+        paymentAmount: round2(amount + interest(term)),
+        paymentDate: dmy(due),
+        status: 'planned',
+      },
+    ],
+    status: 1,
+    statusAsName: 'Активный',
+    returnDate: isoDay(due),
+    canProlong: true,
+    prolongTerm: PROLONG_TERM,
+    prolongAmount: interest(20),
+    debtRepaymentCurrent: round2(amount + interest(20)),
+    debtRepaymentOnTime: round2(amount + interest(term)),
+  };
+  return {
+    application: {
+      id: 900812,
+      ...APPLICATION_STATUS.paymentSuccess,
+      requestedDate: isoAt(approved, '13:45:10'),
+      requestedSum: amount,
+      requestedTerm: term,
+      permissibleAmount: amount,
+      permissibleTerm: term,
+      permissibleInterestRate: TOVIK.interestRate,
+      paymentType: 'sbp',
+    },
+    credits: [current],
+    documents: [contract(8001, 100812, 900812, approved, ['Veltrano: loan agreement No 100812'])],
+  };
+}
+
 function seed(): LoansArea {
   const today = moscowToday();
   return {
@@ -557,6 +628,8 @@ function seed(): LoansArea {
       [2, seedUser2(today)],
       [4, seedUser4(today)],
       [5, seedUser5(today)],
+      [6, seedUser6(today)],
+      [8, seedUser8(today)],
     ]),
     nextApplicationId: 901000,
   };
@@ -580,6 +653,71 @@ export function loansOf(state: ServerState, userId: number): UserLoans {
 /** The products offered to the customer: both to a returning borrower, a small first loan otherwise. */
 export function relevantProducts(data: UserLoans): ProductRecord[] {
   return data.credits.length > 0 ? [TOVIK, INSTALLMENT] : [FIRST_LOAN];
+}
+
+// ---- payments ---------------------------------------------------------------------------------
+
+/**
+ * Applies a payment that reached the loan (the method's commission already taken out). The payment
+ * request names no purpose, so, as the lender's processing does, a payment of exactly the prolongation
+ * amount of a loan that can be prolonged prolongs it: the accrued interest is paid and the loan runs
+ * its prolongation term from today. Any other payment goes to the debt: whole scheduled payments
+ * first, and a debt paid in full closes the loan.
+ */
+export function applyPayment(credit: CreditRecord, amount: number): 'prolonged' | 'repaid' | 'closed' {
+  const today = moscowToday();
+  // Grossing an amount up by the commission and taking it out again, each rounded to kopecks, can miss
+  // it by one kopeck.
+  const KOPECK = 0.01 + 1e-9;
+  if (credit.canProlong && credit.prolongAmount > 0 && Math.abs(amount - credit.prolongAmount) <= KOPECK) {
+    const body = round2(credit.debtRepaymentCurrent - credit.prolongAmount);
+    const due = addDays(today, credit.prolongTerm);
+    const interest = round2((body * credit.approvedInterestRate * credit.prolongTerm) / 100);
+    credit.countProlongations++;
+    credit.prolongAmount = 0;
+    credit.debtRepaymentCurrent = body;
+    credit.debtRepaymentOnTime = round2(body + interest);
+    credit.returnDate = isoDay(due);
+    credit.paymentSchedules = credit.paymentSchedules.map((s) =>
+      s.status === 'planned'
+        ? { ...s, interestAmount: interest, paymentAmount: round2(body + interest), paymentDate: dmy(due) }
+        : s,
+    );
+    return 'prolonged';
+  }
+  credit.debtRepaymentCurrent = round2(credit.debtRepaymentCurrent - amount);
+  if (credit.debtRepaymentCurrent <= KOPECK) {
+    credit.debtRepaymentCurrent = 0;
+    credit.debtRepaymentOnTime = 0;
+    credit.prolongAmount = 0;
+    credit.canProlong = false;
+    credit.status = 7;
+    credit.statusAsName = 'Погашен';
+    credit.closedDate = isoDay(today);
+    credit.paymentSchedules = credit.paymentSchedules.map((s) => ({ ...s, status: 'paid' }));
+    return 'closed';
+  }
+  credit.prolongAmount = Math.max(0, round2(credit.prolongAmount - amount));
+  let rest = amount;
+  while (rest > KOPECK && credit.debtRepaymentOnTime > 0) {
+    if (rest < credit.debtRepaymentOnTime - KOPECK) {
+      credit.debtRepaymentOnTime = round2(credit.debtRepaymentOnTime - rest);
+      break;
+    }
+    rest = round2(rest - credit.debtRepaymentOnTime);
+    const next = credit.paymentSchedules.find((s) => s.status === 'planned');
+    if (next) next.status = 'paid';
+    const following = credit.paymentSchedules.find((s) => s.status === 'planned');
+    credit.debtRepaymentOnTime = following?.paymentAmount ?? 0;
+    if (following) credit.returnDate = isoDay(parseDmy(following.paymentDate));
+  }
+  return 'repaid';
+}
+
+/** The schedule's "dd.MM.yyyy" as a day. */
+function parseDmy(text: string): Day {
+  const [d, m, y] = text.split('.').map(Number) as [number, number, number];
+  return new Date(Date.UTC(y, m - 1, d));
 }
 
 // ---- PDF --------------------------------------------------------------------------------------

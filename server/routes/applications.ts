@@ -1,6 +1,6 @@
 import type { RouteModule } from '../context';
 import { billingOf, seedBilling } from '../data/billing';
-import { requireCustomer, type Customer } from '../data/customers';
+import { moscowWallClock, requireCustomer, type Customer } from '../data/customers';
 import {
   APPLICATION_STATUS,
   expectedPeriod,
@@ -16,6 +16,9 @@ import {
 import { fail, ok } from '../envelope';
 import type { ServerState } from '../state';
 import { takeSmsConfirmation } from './auth';
+
+/** How long a refused customer may not apply again. */
+const REFUSAL_LOCK_DAYS = 30;
 
 const INT_KEYS = [
   'accountId',
@@ -113,9 +116,14 @@ export const applicationRoutes: RouteModule = (app, { state, bases }) => {
       return fail(reply, 400, 'Условия не подтверждены кодом из SMS');
     }
     const id = loans(state).nextApplicationId++;
+    const refuse = state.scenarios.refuseApplications;
+    if (refuse) {
+      customer.isLocked = true;
+      customer.endLock = moscowWallClock(new Date(Date.now() + REFUSAL_LOCK_DAYS * 86_400_000));
+    }
     loansOf(state, customer.userId).application = {
       id,
-      ...APPLICATION_STATUS.autoVerification,
+      ...(refuse ? APPLICATION_STATUS.refused : APPLICATION_STATUS.autoVerification),
       requestedDate: moscowNow(),
       requestedSum: payload.requestedSum,
       requestedTerm: payload.requestedTerm,

@@ -4,6 +4,7 @@ import type { RouteContext, RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { requireBearer, signAccessToken } from '../auth';
 import type { ServerState } from '../state';
+import { isCreditActive, loansOf } from '../data/loans';
 import {
   blankCustomer,
   customerByEmail,
@@ -47,14 +48,23 @@ const smsArea = (state: ServerState) =>
   state.area<SmsArea>('sms_codes', () => ({ codes: new Map(), sends: new Map(), confirmed: new Map() }));
 const keyOf = (phone: string, type: SmsType) => `${phone}:${type}`;
 
-/** Sends a fresh code (replacing the last one); false when the phone has had too many lately. */
-function sendCode(state: ServerState, phone: string, type: SmsType, log: (msg: string) => void): boolean {
+/** Counts one more SMS of that purpose to the phone; false, counting nothing, when it has had too many lately. */
+function countSend(state: ServerState, phone: string, purpose: SmsType | 'restore'): boolean {
   const area = smsArea(state);
-  const key = keyOf(phone, type);
+  const key = `${phone}:${purpose}`;
   const now = Date.now();
   const recent = (area.sends.get(key) ?? []).filter((at) => now - at < SEND_WINDOW_MS);
   if (recent.length >= SEND_LIMIT) return false;
   area.sends.set(key, [...recent, now]);
+  return true;
+}
+
+/** Sends a fresh code (replacing the last one); false when the phone has had too many lately. */
+function sendCode(state: ServerState, phone: string, type: SmsType, log: (msg: string) => void): boolean {
+  if (!countSend(state, phone, type)) return false;
+  const area = smsArea(state);
+  const key = keyOf(phone, type);
+  const now = Date.now();
   const code = String(randomInt(0, 10_000)).padStart(4, '0');
   area.codes.set(key, { code, expiresAt: now + CODE_TTL_MS, attempts: 0 });
   state.recordSms({ phone, code, purpose: type }, log);
@@ -96,11 +106,16 @@ export function takeSmsConfirmation(state: ServerState, phone: string, type: Sms
 
 const PHONE = /^7\d{10}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** Wrong passwords per phone within the window after which the back end refuses password sign-ins. */
+const MAX_PASSWORD_ATTEMPTS = Number(process.env.STANDIN_PASSWORD_ATTEMPTS ?? 5);
+const PASSWORD_WINDOW_MS = 15 * 60_000;
+const MAX_RECALL_CHECKS = 3;
 const STEP_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 const MIN_PASSWORD_LENGTH = 6;
 const INVALID_CREDENTIALS = 'Invalid credentials.';
 /** The answer that tells the app a one-time password went out by SMS instead. */
 export const PASSWORD_SENT_BY_SMS = 'Password sent via SMS';
+const SMS_LIMITED = 'Too many SMS sent, try again later';
 
 /** The request's JSON object; anything else reads as an empty one. */
 export function body(req: FastifyRequest): Record<string, unknown> {
@@ -142,18 +157,31 @@ export function postWithoutBody(app: FastifyInstance, path: string, handler: Rou
 export const authRoutes: RouteModule = (app, ctx: RouteContext) => {
   const { state, bases, log } = ctx;
 
+  const passwordFailures = () => state.area('password_failures', () => new Map<string, number[]>());
+
   app.post(`${bases.auth}/api/login_check`, async (req, reply) => {
     const b = body(req);
     const username = text(b.username) ?? '';
     const password = text(b.password) ?? '';
     const customer = customerByPhone(state, username);
     if (customer?.smsLogin) {
-      sendCode(state, customer.phone, 'login', log);
+      if (!sendCode(state, customer.phone, 'login', log)) return fail(reply, 429, SMS_LIMITED);
       return fail(reply, 401, PASSWORD_SENT_BY_SMS);
     }
+    // Counted per login as sent, known or not, and before the check, so parallel guesses count too;
+    // a right password takes its try back.
+    const failures = passwordFailures();
+    const now = Date.now();
+    const recent = (failures.get(username) ?? []).filter((at) => now - at < PASSWORD_WINDOW_MS);
+    if (recent.length >= MAX_PASSWORD_ATTEMPTS) {
+      failures.set(username, recent);
+      return fail(reply, 429, 'Too many wrong passwords, try again later');
+    }
+    failures.set(username, [...recent, now]);
     // Checked even for an unknown login, so both cost the same.
-    if (!verifyPassword(password, customer?.passwordHash) || !customer)
+    if (!(await verifyPassword(password, customer?.passwordHash)) || !customer)
       return fail(reply, 401, INVALID_CREDENTIALS);
+    failures.delete(username);
     return signIn(state, customer);
   });
 
@@ -170,26 +198,43 @@ export const authRoutes: RouteModule = (app, ctx: RouteContext) => {
     const phone = text(b.phone) ?? '';
     const email = (text(b.email) ?? '').trim();
     if (!PHONE.test(phone) || !EMAIL.test(email)) return fail(reply, 400, 'Invalid phone or email');
-    if (customerByPhone(state, phone)) return fail(reply, 400, 'User with this phone already exists');
-    if (customerByEmail(state, email)) return fail(reply, 400, 'User with this email already exists');
+    const taken = () =>
+      customerByPhone(state, phone)
+        ? 'User with this phone already exists'
+        : customerByEmail(state, email)
+          ? 'User with this email already exists'
+          : null;
+    const before = taken();
+    if (before) return fail(reply, 400, before);
     if (!useCode(state, phone, 'register', b.agreementCode))
       return fail(reply, 400, 'Invalid confirmation code');
     const password = newPassword();
+    const hash = await hashPassword(password);
+    // Another registration may have taken the phone or e-mail while the hash was made.
+    const after = taken();
+    if (after) return fail(reply, 400, after);
     const area = customers(state);
-    const customer = blankCustomer(area.nextUserId++, phone, email, hashPassword(password));
+    const customer = blankCustomer(area.nextUserId++, phone, email, hash);
     area.list.push(customer);
     state.recordSms({ phone, code: password, purpose: 'password' }, log);
     return ok({ message: 'User registered', success: true, userUnconfirmed: false, password });
   });
 
+  // The new password goes by SMS (within the phone's SMS limit) and by e-mail, as far as the scenario
+  // lets it; it replaces the old one only when it went out somewhere, so nobody is locked out.
   app.post(`${bases.main}/restore`, async (req, reply) => {
     const customer = customerByPhone(state, text(body(req).phone) ?? '');
     if (!customer) return fail(reply, 404, 'User not found');
-    const password = newPassword();
-    customer.passwordHash = hashPassword(password);
-    state.recordSms({ phone: customer.phone, code: password, purpose: 'password' }, log);
-    log(`E-mail to ${customer.email}: a new password`);
-    return ok({ emailSent: 'success', smsSent: 'success' });
+    const channels = state.scenarios.restoreChannels;
+    const bySms = channels.includes('sms') && countSend(state, customer.phone, 'restore');
+    const byEmail = channels.includes('email') && customer.email !== '';
+    if (bySms || byEmail) {
+      const password = newPassword();
+      customer.passwordHash = await hashPassword(password);
+      if (bySms) state.recordSms({ phone: customer.phone, code: password, purpose: 'password' }, log);
+      if (byEmail) log(`E-mail to ${customer.email}: a new password`);
+    }
+    return ok({ emailSent: byEmail ? 'success' : 'fail', smsSent: bySms ? 'success' : 'fail' });
   });
 
   app.post(`${bases.main}/check/email`, async (req, reply) => {
@@ -242,15 +287,25 @@ export const authRoutes: RouteModule = (app, ctx: RouteContext) => {
     return ok({ isCodeOk });
   });
 
+  // The old account's phone moves the passport here, unless that account still owes a loan. Three refused
+  // checks close the request; the passport must then be sent again.
   app.post(`${bases.main}/total_recall`, async (req, reply) => {
     const customer = requireCustomer(req, reply, state);
     if (!customer) return reply;
     const pending = customer.pendingRecall;
-    const owner = pending && customerById(state, pending.ownerUserId);
-    if (!pending || !owner || owner.phone !== text(body(req).phone)) return ok({ status: 'fail' });
+    if (!pending) return ok({ status: 'fail' });
+    const owner = customerById(state, pending.ownerUserId);
+    const owes = owner !== undefined && loansOf(state, owner.userId).credits.some(isCreditActive);
+    if (!owner || owes || owner.phone !== text(body(req).phone)) {
+      if (++pending.refused >= MAX_RECALL_CHECKS) customer.pendingRecall = null;
+      return ok({ status: 'fail' });
+    }
     // The old account's owner confirms on the call-back; the stand-in moves the passport at once.
     owner.passport = null;
     customer.passport = pending.passport;
+    customer.firstName = pending.passport.firstName;
+    customer.lastName = pending.passport.lastName;
+    customer.middleName = pending.passport.middleName;
     customer.pendingRecall = null;
     return ok({ status: 'wait' });
   });
@@ -288,7 +343,7 @@ export const authRoutes: RouteModule = (app, ctx: RouteContext) => {
     const first = text(p?.first);
     if (first === undefined || first !== text(p?.second)) return fail(reply, 400, 'Passwords do not match');
     if (first.length < MIN_PASSWORD_LENGTH) return fail(reply, 400, 'Password is too short');
-    customer.passwordHash = hashPassword(first);
+    customer.passwordHash = await hashPassword(first);
     return ok({});
   });
 };

@@ -9,11 +9,14 @@ export const authCoreRoutes: RouteModule = (app, { state, bases }) => {
     const body = req.body as { refreshToken?: unknown } | undefined;
     const token = body?.refreshToken;
     if (typeof token !== 'string' || token === '') return fail(reply, 401, 'Missing refresh token');
-    const userId = state.refreshTokens.consume(token);
-    if (userId === null) return fail(reply, 401, 'Invalid refresh token');
-    const username = state.usernames.get(userId);
+    const used = state.refreshTokens.take(token);
+    if (used === null) return fail(reply, 401, 'Invalid refresh token');
+    const username = state.usernames.get(used.userId);
     if (username === undefined) return fail(reply, 401, 'Invalid refresh token');
-    return ok({ token: signAccessToken(username, userId), refreshToken: state.refreshTokens.issue(userId) });
+    return ok({
+      token: signAccessToken(username, used.userId),
+      refreshToken: state.refreshTokens.issue(used.userId, used.family),
+    });
   });
 
   const echo = async (req: FastifyRequest, reply: FastifyReply) => {

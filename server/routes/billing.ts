@@ -6,6 +6,8 @@ import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { requireBearer } from '../auth';
 import { customerById, type Customer } from '../data/customers';
+import { applyPayment, isCreditActive, loansOf } from '../data/loans';
+import { postWithoutBody } from './auth';
 import {
   billingOf,
   CARD_ISSUERS,
@@ -16,6 +18,12 @@ import {
   seedBilling,
   type PaymentRecord,
 } from '../data/billing';
+
+/** The outside payment service's pages on the stand-in. */
+export const PAYGATE = '/paygate';
+/** The lender's return address after a payment, under the site. */
+export const RETURN_PATH = '/payment/return';
+const round2 = (x: number) => Math.round(x * 100) / 100;
 
 const FILES = resolve(import.meta.dirname, '..', 'data', 'files');
 const MAX_PAYMENT = 1_000_000;
@@ -52,7 +60,7 @@ const rub = (amount: number) =>
   );
 
 function page(title: string, body: string): string {
-  return `<!doctype html><html lang="ru"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title><style>body{font-family:Roboto,Arial,sans-serif;margin:0;padding:24px;color:#212121}h1{font-size:20px}.sum{font-size:28px;margin:16px 0}a.pay{display:block;text-align:center;background:#FC5C42;color:#fff;padding:14px;border-radius:8px;text-decoration:none}</style></head><body>${body}</body></html>`;
+  return `<!doctype html><html lang="ru"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title><style>body{font-family:Roboto,Arial,sans-serif;margin:0;padding:24px;color:#212121}h1{font-size:20px}.sum{font-size:28px;margin:16px 0}a.pay,button.pay{display:block;width:100%;border:0;font:inherit;text-align:center;background:#FC5C42;color:#fff;padding:14px;border-radius:8px;text-decoration:none}</style></head><body>${body}</body></html>`;
 }
 
 /** Payout accounts, the SBP directory, repayment methods, payment links and pages, bank details. */
@@ -155,53 +163,81 @@ export const billingRoutes: RouteModule = (app, { state, bases }) => {
     const claims = requireBearer(req, reply);
     if (!claims) return reply;
     const { creditId, paymentType, amount } = bodyOf(req);
+    const method = PAYMENT_METHODS.find((m) => m.type === paymentType);
     const valid =
       isInt(creditId) &&
       creditId > 0 &&
-      PAYMENT_METHODS.some((m) => m.type === paymentType) &&
+      method !== undefined &&
       typeof amount === 'number' &&
       Number.isFinite(amount) &&
       amount > 0 &&
       amount <= MAX_PAYMENT;
     if (!valid) return fail(reply, 400, 'Некорректные данные платежа');
+    // Only the customer's own current loan can be paid.
+    if (!currentCredit(claims.userId, creditId)) return fail(reply, 400, 'Займ не найден');
+    const paid = round2(amount);
     const payment: PaymentRecord = {
       id: randomBytes(12).toString('hex'),
       userId: claims.userId,
       creditId,
-      paymentType: paymentType as string,
-      amount: Math.round(amount * 100) / 100,
+      paymentType: method.type,
+      amount: paid,
+      writeOff: round2(paid - (paid * method.commission) / 100),
+      paid: false,
     };
     area().payments.set(payment.id, payment);
-    return ok({ link: `${originOf(req)}${bases.site}/pay/${payment.id}` });
+    return ok({ link: `${originOf(req)}${PAYGATE}/${payment.id}` });
   });
 
   app.get(`${main}/banktransferdetails/info`, async (req, reply) => {
     const claims = requireBearer(req, reply);
     if (!claims) return reply;
+    const current = loansOf(state, claims.userId).credits.find(isCreditActive);
     return ok({
       ...COMPANY_BANK_DETAILS,
       person: payerName(customerById(state, claims.userId)),
-      credit: CONTRACT_NUMBERS[claims.userId] ?? 0,
+      credit: current?.id ?? CONTRACT_NUMBERS[claims.userId] ?? 0,
     });
   });
 
-  // The payment page a link opens, and the lender's return address it sends the payer to. The app's
-  // web view stops at the return address, so paying in the app ends the moment it is followed.
-  app.get(`${bases.site}/pay/:id`, async (req, reply) => {
-    const payment = area().payments.get((req.params as { id: string }).id);
+  const currentCredit = (userId: number, creditId: number) =>
+    loansOf(state, userId).credits.find((c) => c.id === creditId && isCreditActive(c));
+  const paymentOf = (req: FastifyRequest) => area().payments.get((req.params as { id: string }).id);
+
+  // The payment service's page a link opens: an outside page, so not under the lender's site. Paying
+  // sends the payer to the lender's return address, where the app's web view stops.
+  app.get(`${PAYGATE}/:id`, async (req, reply) => {
+    const payment = paymentOf(req);
     reply.type('text/html; charset=utf-8');
     if (!payment) return reply.code(404).send(page('Платёж не найден', '<h1>Платёж не найден</h1>'));
-    const back = `${bases.site}/pay/${payment.id}/return`;
+    if (payment.paid) return reply.redirect(`${bases.site}${RETURN_PATH}?payment=${payment.id}`, 303);
     return page(
       'Оплата займа',
       `<h1>Оплата по договору № ${payment.creditId}</h1><div class="sum">${rub(payment.amount)}</div>` +
-        `<a class="pay" href="${back}">Оплатить</a>`,
+        `<form method="post" action="${PAYGATE}/${payment.id}/pay"><button class="pay" type="submit">Оплатить</button></form>`,
     );
   });
 
-  app.get(`${bases.site}/pay/:id/return`, async (req, reply) => {
-    const payment = area().payments.get((req.params as { id: string }).id);
+  // The payment is applied here, once, whatever the page does after.
+  postWithoutBody(app, `${PAYGATE}/:id/pay`, async (req, reply) => {
+    const payment = paymentOf(req);
+    if (!payment)
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send(page('Платёж не найден', '<h1>Платёж не найден</h1>'));
+    if (!payment.paid) {
+      payment.paid = true;
+      const credit = currentCredit(payment.userId, payment.creditId);
+      if (credit) applyPayment(credit, payment.writeOff);
+    }
+    return reply.redirect(`${bases.site}${RETURN_PATH}?payment=${payment.id}`, 303);
+  });
+
+  app.get(`${bases.site}${RETURN_PATH}`, async (req, reply) => {
+    const id = (req.query as { payment?: unknown }).payment;
+    const payment = typeof id === 'string' ? area().payments.get(id) : undefined;
     reply.type('text/html; charset=utf-8');
-    return page('Оплата', payment ? '<h1>Платёж принят</h1>' : '<h1>Платёж не найден</h1>');
+    return page('Оплата', payment?.paid ? '<h1>Платёж принят</h1>' : '<h1>Платёж не найден</h1>');
   });
 };

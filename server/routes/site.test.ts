@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { runInNewContext } from 'node:vm';
 import { startStandIn, type RunningStandIn } from '../test_server';
+import { buildApp } from '../app';
 import { SESSION_CHANNEL, SITE_DOCUMENTS } from './site';
+import { checkPdf } from '../pdf_check';
 
 let s: RunningStandIn;
 beforeAll(async () => {
@@ -10,40 +13,60 @@ afterAll(() => s.close());
 
 const get = (path: string) => fetch(`${s.origin}/site${path}`);
 
-/** Checks the cross-reference table and returns the decoded document title. */
-function checkPdf(bytes: Buffer): string {
-  const text = bytes.toString('latin1');
-  expect(text.startsWith('%PDF-1.4\n')).toBe(true);
-  expect(text.endsWith('%%EOF\n')).toBe(true);
-  const start = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(text)?.[1]);
-  expect(text.slice(start, start + 4)).toBe('xref');
-  const rows = text.slice(start).split('\n').slice(3);
-  for (let n = 1; n <= 6; n++) {
-    const offset = Number(rows[n - 1]!.slice(0, 10));
-    expect(text.slice(offset, offset + `${n} 0 obj`.length)).toBe(`${n} 0 obj`);
-  }
-  const length = Number(/\/Length (\d+) >>\nstream\n/.exec(text)?.[1]);
-  const body = text.indexOf('stream\n') + 'stream\n'.length;
-  expect(text.slice(body + length, body + length + '\nendstream'.length)).toBe('\nendstream');
-  const hex = /\/Title <FEFF([0-9A-F]*)>/.exec(text)?.[1] ?? '';
-  return Buffer.from(hex, 'hex').swap16().toString('utf16le');
+/** Runs the session page's script in a frame whose parent has the given origin; what it posted, to whom. */
+async function sessionPosts(page: Response, parentOrigin: string) {
+  expect(page.headers.get('content-type')).toContain('text/html');
+  const script = /<script>(.*)<\/script>/s.exec(await page.text())?.[1] ?? '';
+  const posts: { message: { channel: string; message: string }; target: string }[] = [];
+  const parent = { postMessage: (message: never, target: string) => posts.push({ message, target }) };
+  runInNewContext(script, { window: { parent }, location: { ancestorOrigins: [parentOrigin] } });
+  return posts;
 }
 
 describe('site pages', () => {
   it('the session page posts a fresh id over the channel on every load', async () => {
-    const pages = await Promise.all([get('/loan-processing'), get('/loan-processing')]);
-    const ids = await Promise.all(
-      pages.map(async (r) => {
-        expect(r.headers.get('content-type')).toContain('text/html');
-        const html = await r.text();
-        const m = /window\.parent\.postMessage\((\{.*?\}), '\*'\)/.exec(html);
-        const sent = JSON.parse(m?.[1] ?? 'null') as { channel: string; message: string };
-        expect(sent.channel).toBe(SESSION_CHANNEL);
-        expect(sent.message).toMatch(/^[0-9a-f]{32}$/);
-        return sent.message;
-      }),
-    );
-    expect(ids[0]).not.toBe(ids[1]);
+    const [a, b] = await Promise.all([
+      sessionPosts(await get('/loan-processing'), s.origin),
+      sessionPosts(await get('/loan-processing'), s.origin),
+    ]);
+    for (const posts of [a, b]) {
+      expect(posts).toHaveLength(1);
+      expect(posts[0]!.message.channel).toBe(SESSION_CHANNEL);
+      expect(posts[0]!.message.message).toMatch(/^[0-9a-f]{32}$/);
+    }
+    expect(a![0]!.message.message).not.toBe(b![0]!.message.message);
+  });
+
+  it.each([
+    // parent origin, test control on, the origins the id may reach
+    ['the stand-in itself', 'self', false, ['self']],
+    ['a page of another site', 'https://evil.example', false, ['self']],
+    ['another port of this machine', 'http://127.0.0.1:4421', false, ['self']],
+    [
+      'another port of this machine, with the test control',
+      'http://127.0.0.1:4421',
+      true,
+      ['self', 'http://127.0.0.1:4421'],
+    ],
+    ['a page of another site, with the test control', 'https://evil.example', true, ['self']],
+  ])('the session page framed by %s addresses only the app', async (_, parent, testControl, targets) => {
+    const { app } = await buildApp({ testControl, log: () => {}, distDir: '/nonexistent' });
+    const r = await app.inject({ url: '/site/loan-processing', headers: { host: '127.0.0.1:5180' } });
+    await app.close();
+    const self = 'http://127.0.0.1:5180';
+    const page = new Response(r.body, { headers: { 'content-type': String(r.headers['content-type']) } });
+    const posts = await sessionPosts(page, parent === 'self' ? self : parent);
+    expect(posts.map((p) => p.target)).toEqual(targets.map((t) => (t === 'self' ? self : t)));
+  });
+
+  it('serves the disclosure page, whose documents are there', async () => {
+    const page = await get('/disclosure');
+    expect(page.status).toBe(200);
+    const html = await page.text();
+    expect(html).toContain('Раскрытие информации');
+    const links = [...html.matchAll(/href="\/site(\/docs\/[^"]+)"/g)].map((m) => m[1]!);
+    expect(links.length).toBeGreaterThan(0);
+    for (const link of links) expect((await get(link)).status, link).toBe(200);
   });
 
   it('serves the update page and the Elecsnet page', async () => {

@@ -3,7 +3,7 @@ import { extname, resolve } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
-import { requireBearer } from '../auth';
+import { requireBearer, verifyAccessToken } from '../auth';
 import { seedStories, type SceneAddresses, type StorySeed } from '../data/stories';
 
 const ASSET_DIR = resolve(import.meta.dirname, '..', 'data', 'story_assets');
@@ -29,9 +29,9 @@ export const storiesRoutes: RouteModule = (app, { state, bases }) => {
     };
   }
 
-  function preview(seed: StorySeed, userId: number, at: SceneAddresses) {
+  function preview(seed: StorySeed, userId: number | null, at: SceneAddresses) {
     const likedBy = area().likedBy.get(seed.id);
-    const liked = likedBy?.has(userId) ?? false;
+    const liked = userId !== null && (likedBy?.has(userId) ?? false);
     return {
       id: seed.id,
       title: seed.title,
@@ -48,27 +48,31 @@ export const storiesRoutes: RouteModule = (app, { state, bases }) => {
     seed.platform === 'all' || seed.platform === platform;
   const platformOf = (req: FastifyRequest) => (req.query as { platform?: unknown }).platform;
 
+  // The list and the stories are public by their path: they answer without a token (or with one that
+  // has expired), and a valid token only adds the customer's own likes.
+  const viewer = (req: FastifyRequest): number | null => {
+    const m = /^Bearer (.+)$/.exec(req.headers.authorization ?? '');
+    return m?.[1] ? (verifyAccessToken(m[1])?.userId ?? null) : null;
+  };
+
   app.get(story, async (req, reply) => {
-    const claims = requireBearer(req, reply);
-    if (!claims) return reply;
+    const userId = viewer(req);
     const platform = platformOf(req);
     if (typeof platform !== 'string' || !PLATFORMS.has(platform)) return fail(reply, 400, 'Unknown platform');
     const at = addresses(req);
     const rows = area()
       .stories.filter((s) => onPlatform(s, platform))
-      .map((s) => preview(s, claims.userId, at));
+      .map((s) => preview(s, userId, at));
     return ok({ rows, total: rows.length });
   });
 
   app.get(`${story}/:id`, async (req, reply) => {
-    const claims = requireBearer(req, reply);
-    if (!claims) return reply;
     const platform = platformOf(req);
     if (typeof platform !== 'string' || !PLATFORMS.has(platform)) return fail(reply, 400, 'Unknown platform');
     const seed = area().stories.find((s) => s.id === (req.params as { id: string }).id);
     if (!seed || !onPlatform(seed, platform)) return fail(reply, 404, 'Story not found');
     const at = addresses(req);
-    return ok({ ...preview(seed, claims.userId, at), blocks: JSON.stringify(seed.pages(at)) });
+    return ok({ ...preview(seed, viewer(req), at), blocks: JSON.stringify(seed.pages(at)) });
   });
 
   for (const action of ['like', 'dislike'] as const) {

@@ -4,6 +4,8 @@ import { body, postWithoutBody } from './auth';
 import {
   customers,
   fingerprint,
+  FORMER_PERSON,
+  FREE_PERSON,
   nextId,
   requireCustomer,
   type AddressRecord,
@@ -139,35 +141,53 @@ function readAddress(b: Record<string, unknown>): Record<string, string | null> 
   return out;
 }
 
+/** "yyyy-MM-dd" as the recognition service writes dates: "dd.MM.yyyy". */
+const dmy = (day: string) => day.split('-').reverse().join('.');
+
+type RecognisedPassport = Pick<
+  PassportRecord,
+  'firstName' | 'middleName' | 'lastName' | 'birthdayDate' | 'series' | 'number' | 'sex'
+> &
+  Partial<Pick<PassportRecord, 'birthdayPlace' | 'departmentCode' | 'issuedDate'>>;
+
+const OTHERS_PASSPORT: RecognisedPassport = {
+  ...FORMER_PERSON,
+  birthdayPlace: 'Г. МОСКВА',
+  departmentCode: '770-001',
+  issuedDate: '2008-10-01',
+};
+const FREE_PASSPORT: RecognisedPassport = {
+  ...FREE_PERSON,
+  birthdayPlace: 'Г. САНКТ-ПЕТЕРБУРГ',
+  departmentCode: '770-093',
+  issuedDate: '2011-06-20',
+};
+
+/**
+ * What recognition reads from a main-page photo, chosen by its file name so that a browser can reach
+ * each answer: "incorrect" is a bad image, "taken" the passport of the old account 79057778899; any
+ * other photo shows the customer's own passport, or one no account holds.
+ */
 function recognition(c: Customer, f: FileRecord) {
   const n = f.polls.passport++;
   if (n === 0) return { status: 'In processing', passportData: {} };
   if (/incorrect/i.test(f.filename)) return { status: 'Incorrect image', passportData: {} };
-  const p = c.passport;
+  const p = /taken/i.test(f.filename) ? OTHERS_PASSPORT : (c.passport ?? FREE_PASSPORT);
   return {
     status: 'Passport data successfully recognized',
-    passportData: p
-      ? {
-          name: p.firstName,
-          patronymic: p.middleName,
-          surname: p.lastName,
-          birthDate: p.birthdayDate,
-          birthPlace: p.birthdayPlace,
-          departmentCode: p.departmentCode,
-          issuedDate: p.issuedDate,
-          issuedPlace: null,
-          number: p.number,
-          series: p.series,
-          sex: p.sex,
-        }
-      : {
-          name: 'Иван',
-          patronymic: 'Сергеевич',
-          surname: 'Петров',
-          series: '4510',
-          number: '123456',
-          sex: 1,
-        },
+    passportData: {
+      name: p.firstName,
+      patronymic: p.middleName,
+      surname: p.lastName,
+      birthDate: dmy(p.birthdayDate),
+      ...(p.birthdayPlace && { birthPlace: p.birthdayPlace }),
+      ...(p.departmentCode && { departmentCode: p.departmentCode }),
+      ...(p.issuedDate && { issuedDate: dmy(p.issuedDate) }),
+      issuedPlace: null,
+      number: p.number,
+      series: p.series,
+      sex: p.sex,
+    },
   };
 }
 
@@ -218,7 +238,11 @@ export const userRoutes: RouteModule = (app, { state, bases }) => {
     );
     if (owner) {
       // Another account holds this passport: the app offers a call-back of that account's phone.
-      c.pendingRecall = { ownerUserId: owner.userId, passport: { ...passport, id: nextId(state) } };
+      c.pendingRecall = {
+        ownerUserId: owner.userId,
+        passport: { ...passport, id: nextId(state) },
+        refused: 0,
+      };
       return ok({ phoneEnding: owner.phone.slice(-4) });
     }
     c.passport = { ...passport, id: nextId(state) };

@@ -60,9 +60,10 @@ export class JsonReader {
     return this.has(key) ? this.str(key) : undefined;
   }
 
+  /** Beyond 2^53 a JSON number is already rounded, and an id read from it would name another record. */
   int(key: string): number {
     const v = this.map[key];
-    return typeof v === 'number' && Number.isInteger(v) ? v : this.fail(key, 'an integer');
+    return typeof v === 'number' && Number.isSafeInteger(v) ? v : this.fail(key, 'an integer up to 2^53');
   }
   optInt(key: string): number | undefined {
     return this.has(key) ? this.int(key) : undefined;

@@ -2,7 +2,8 @@ import { Env } from '../constants/env';
 
 // Links from outside (story content, payment links): only those that open a web page of a known kind
 // survive: any https: page, and http: only on our own configured hosts. javascript:, data:, relative
-// and malformed links never reach a tap handler.
+// and malformed links never reach a tap handler, nor does a link with a user name or password in it
+// ("https://bank.ru@evil.example/" shows one host and opens another).
 
 function configuredOrigins(): string[] {
   const origins: string[] = [];
@@ -31,6 +32,7 @@ export function isAllowedLink(link: string): boolean {
   } catch {
     return false;
   }
+  if (url.username !== '' || url.password !== '') return false;
   if (url.protocol === 'https:') return true;
   return url.protocol === 'http:' && configuredOrigins().includes(url.origin);
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DaDataAddressEntity } from '../entities/da_data/da_data_address_entity';
 import { Formatter, type PluralForms } from './formatter';
 
@@ -46,7 +46,34 @@ describe('Formatter.declination and termToOutput', () => {
   });
 });
 
-describe('Formatter.rubToOutput', () => {
+// Engines before Chrome 106 and Safari 15.4 refuse some number-format options; the build targets them.
+class OlderNumberFormat extends Intl.NumberFormat {
+  constructor(locale?: string | string[], options?: Intl.NumberFormatOptions) {
+    const { signDisplay, roundingMode, roundingIncrement, trailingZeroDisplay } = (options ?? {}) as Record<
+      string,
+      unknown
+    >;
+    if (signDisplay === 'negative' || roundingMode || roundingIncrement || trailingZeroDisplay) {
+      throw new RangeError('Value negative out of range for Intl.NumberFormat options property signDisplay');
+    }
+    super(locale, options);
+  }
+}
+
+describe.each([
+  ['this engine', Intl.NumberFormat],
+  ['an engine of the oldest targets', OlderNumberFormat],
+])('Formatter.rubToOutput in %s', (_, NumberFormat) => {
+  let format: typeof Formatter.rubToOutput;
+  beforeAll(async () => {
+    vi.stubGlobal('Intl', { ...Intl, NumberFormat });
+    vi.resetModules();
+    format = (await import('./formatter')).Formatter.rubToOutput;
+  });
+  afterAll(() => {
+    vi.unstubAllGlobals();
+  });
+
   it.each([
     { amount: 15000, options: {}, text: `15${NBSP}000${NBSP}₽` },
     { amount: 1234.5, options: { decimalDigits: 2 }, text: `1${NBSP}234,50${NBSP}₽` },
@@ -54,9 +81,11 @@ describe('Formatter.rubToOutput', () => {
     { amount: 1500000, options: { symbol: '' }, text: `1${NBSP}500${NBSP}000${NBSP}` },
     { amount: 99.999, options: { decimalDigits: 2 }, text: `100,00${NBSP}₽` },
     { amount: -0.001, options: { decimalDigits: 2 }, text: `0,00${NBSP}₽` },
+    { amount: -0.4, options: {}, text: `0${NBSP}₽` },
+    { amount: -1250.5, options: { decimalDigits: 2 }, text: `-1${NBSP}250,50${NBSP}₽` },
     { amount: 500, options: { symbol: 'руб.' }, text: `500${NBSP}руб.` },
   ])('$amount with $options is «$text»', ({ amount, options, text }) => {
-    expect(Formatter.rubToOutput(amount, options)).toBe(text);
+    expect(format(amount, options)).toBe(text);
   });
 });
 

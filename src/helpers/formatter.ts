@@ -21,8 +21,6 @@ function rubFormat(decimalDigits: number): Intl.NumberFormat {
       currency: 'RUB',
       minimumFractionDigits: decimalDigits,
       maximumFractionDigits: decimalDigits,
-      // A value that rounds to zero is shown as 0, not -0.
-      signDisplay: 'negative',
     });
     rubFormats.set(decimalDigits, format);
   }
@@ -57,8 +55,12 @@ export const Formatter = {
 
   /** Roubles in the ru-RU currency format: «15 000 ₽», «1 234,50 ₽» (the spaces are U+00A0). */
   rubToOutput(amount: number, { decimalDigits = 0, symbol = '₽' }: { decimalDigits?: number; symbol?: string } = {}): string {
-    return rubFormat(decimalDigits)
-      .formatToParts(amount)
+    const parts = rubFormat(decimalDigits).formatToParts(amount);
+    // A value that rounds to zero is shown as 0, not -0 (signDisplay "negative" would do that, but
+    // throws before Chrome 106 and Safari 15.4).
+    const zero = parts.every((p) => (p.type !== 'integer' && p.type !== 'fraction') || /^0+$/.test(p.value));
+    return parts
+      .filter((part) => !(zero && part.type === 'minusSign'))
       .map((part) => (part.type === 'currency' ? symbol : part.value))
       .join('');
   },

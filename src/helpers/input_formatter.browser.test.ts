@@ -32,6 +32,14 @@ describe('masks in a real input', () => {
     expect(input.value).toBe('+7 (951) 234-56-78');
   });
 
+  it.each([0, 1])('keeps the prefix when a digit is typed at position %i, inside "+7"', async (at) => {
+    mount(InputFormatter.phone(), '9161234567');
+    await userEvent.click(input);
+    input.setSelectionRange(at, at);
+    await userEvent.keyboard('5');
+    expect(input.value).toBe('+7 (591) 612-34-56');
+  });
+
   it('reads a number filled in at once (fill, paste) as that number', async () => {
     mount(InputFormatter.phone());
     await userEvent.fill(input, '89161234567');

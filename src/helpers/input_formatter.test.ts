@@ -31,6 +31,11 @@ describe('phone mask', () => {
     { case: 'deleting the "+" of a full number', old: FULL, next: '7 (916) 123-45-67', shows: FULL },
     { case: 'deleting the "7" of a full number', old: FULL, next: '+ (916) 123-45-67', shows: FULL },
     { case: 'deleting the "+" of a part number', old: '+7 (916) 1', next: '7 (916) 1', shows: '+7 (916) 1' },
+    { case: 'a digit typed before "+7"', old: '+7 (916', next: '5+7 (916', shows: '+7 (591) 6' },
+    { case: 'a digit typed between "+" and "7"', old: '+7 (916', next: '+57 (916', shows: '+7 (591) 6' },
+    { case: 'a "+" typed before "+7"', old: '+7 (916', next: '++7 (916', shows: '+7 (916' },
+    { case: 'ten digits starting with 89', old: '', next: '8916123456', shows: '+7 (916) 123-45-6' },
+    { case: 'autofill of ten digits starting with 89', old: '8916123456', next: '8916123456', shows: '+7 (916) 123-45-6' },
     { case: 'cutting "+7 (91" out', old: '+7 (916) 1', next: '6) 1', shows: '+7 (61' },
   ])('$case: «$shows»', ({ old, next, shows }) => {
     expect(phoneEdit(old, next).text).toBe(shows);
@@ -40,6 +45,10 @@ describe('phone mask', () => {
   it('gives the payload digits with the text', () => {
     expect(formatPhone('89161234567')).toEqual({ text: FULL, digits: '79161234567' });
     expect(formatPhone('')).toEqual({ text: '', digits: '' });
+  });
+
+  it('puts the caret after a digit typed in front of the prefix', () => {
+    expect(phoneEdit('+7 (916', '5+7 (916', 1)).toMatchObject({ text: '+7 (591) 6', caret: 5 });
   });
 
   it('keeps the caret after the digit typed in the middle', () => {

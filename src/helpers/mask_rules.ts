@@ -97,12 +97,16 @@ function completeNational(text: string): string | undefined {
   }
   const digits = digitsOf(trimmed);
   if (digits.length === 11 && (digits[0] === '7' || digits[0] === '8')) return digits.slice(1);
-  if (digits.length === 10) return digits;
+  // "89…" is the trunk prefix and a mobile number, even one digit short: the edit rules strip the 8.
+  if (digits.length === 10 && !digits.startsWith('89')) return digits;
   return undefined;
 }
 
-/** What an edit put in: the part of `next` between what it shares with `old` at both ends. */
-function insertedPart(old: string, next: string): string {
+/**
+ * What an edit put in: the part of `next` between what it shares with `old` at both ends, and where in
+ * `next` it starts.
+ */
+function insertedPart(old: string, next: string): { start: number; text: string } {
   let start = 0;
   while (start < old.length && start < next.length && old[start] === next[start]) start++;
   let end = 0;
@@ -113,7 +117,7 @@ function insertedPart(old: string, next: string): string {
   ) {
     end++;
   }
-  return next.slice(start, next.length - end);
+  return { start, text: next.slice(start, next.length - end) };
 }
 
 export interface PhoneEdit extends TextEdit {
@@ -130,11 +134,17 @@ export interface PhoneEdit extends TextEdit {
 export function phoneEdit(old: string, next: string, caret = next.length): PhoneEdit {
   let national: string;
   let caretDigits = Number.POSITIVE_INFINITY;
-  const pasted = completeNational(insertedPart(old, next));
+  const inserted = insertedPart(old, next);
+  const pasted = completeNational(inserted.text);
   if (next === '') {
     national = '';
   } else if (pasted !== undefined) {
     national = pasted;
+  } else if (old.startsWith('+7') && inserted.start < 2 && next.length > old.length) {
+    // Typed before or inside the fixed "+7": it goes in front of the number, and the prefix stays the prefix.
+    const typed = digitsOf(inserted.text);
+    national = typed + digitsOf(old.slice(2));
+    caretDigits = typed.length;
   } else if (next.startsWith('+7')) {
     national = digitsOf(next.slice(2));
     caretDigits = digitsOf(next.slice(2, caret)).length;

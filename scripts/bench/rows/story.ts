@@ -129,14 +129,15 @@ function drawPlain(context: CanvasRenderingContext2D, nodes: readonly KonvaNode[
     if (node instanceof KonvaRectNode) {
       const w = (node.width ?? 0) * r;
       const h = (node.height ?? 0) * r;
-      const colours = node.colorStops ? [...node.colorStops.values()] : [];
-      if (colours.length > 1) {
+      const stops = node.colorStops ?? [];
+      if (stops.length > 1) {
         const g = context.createLinearGradient(x, y, x + w, y + h);
-        colours.forEach((c, i) => g.addColorStop(i / (colours.length - 1), cssColor(c, node.opacity)));
+        stops.forEach((s) => g.addColorStop(s.offset, cssColor(s.color, node.opacity)));
         context.fillStyle = g;
       } else context.fillStyle = cssColor(node.fill ?? 0xff000000);
+      const radius = typeof node.cornerRadius === 'number' ? node.cornerRadius : 0;
       context.beginPath();
-      context.roundRect(x, y, w, h, Math.min(node.cornerRadius * r, w / 2, h / 2));
+      context.roundRect(x, y, w, h, Math.min(radius * r, w / 2, h / 2));
       context.fill();
     } else if (node instanceof KonvaTextNode) {
       context.fillStyle = cssColor(node.fill, node.opacity);

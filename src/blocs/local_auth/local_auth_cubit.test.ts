@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { collectStates, untilIdle } from '../../test/bloc_test';
 import { MemoryKeyValueStore } from '../../platform/secure_store/memory_store';
-import type { KeyValueStore } from '../../platform/secure_store/secure_store';
+import { SecureStoreError } from '../../platform/secure_store/encrypted_idb_store';
 import { BiometricType } from '../../platform/biometrics/biometric_authenticator';
 import { Storage } from '../../services/storage/storage';
 import { LocalAuthCubit, type BiometricsApi } from './local_auth_cubit';
@@ -61,18 +61,35 @@ describe('LocalAuthCubit start', () => {
     expect(cubit.state.isLoading).toBe(false);
   });
 
-  it('stops loading with no PIN when the store cannot be read', async () => {
-    const broken: KeyValueStore = {
-      read: () => Promise.reject(new Error('store locked')),
-      write: () => Promise.reject(new Error('store locked')),
-      delete: () => Promise.reject(new Error('store locked')),
-      deleteAll: () => Promise.reject(new Error('store locked')),
-    };
-    Storage.use(broken);
-    const cubit = await started(fakeBiometrics());
-    expect(cubit.state.isLoading).toBe(false);
-    expect(cubit.state.pin).toBeUndefined();
-    expect(cubit.state.isBiometricsAvailable).toBe(true);
+  describe('a stored PIN that cannot be read', () => {
+    it.each([
+      ['it cannot be decrypted', new SecureStoreError('cannot be decrypted')],
+      ['the store fails', new Error('store locked')],
+    ])('ends the session before loading stops when %s, and never offers a new PIN', async (_, failure) => {
+      store.map.set('pin', '1234');
+      store.read = (key) =>
+        key === 'pin' ? Promise.reject(failure) : Promise.resolve(store.map.get(key) ?? null);
+      const loadingWhenEnded: boolean[] = [];
+      // As the root wires it: the session ends, and its end resets the PIN state.
+      const onPinUnreadable = vi.fn(() => {
+        loadingWhenEnded.push(cubit.state.isLoading);
+        cubit.reset();
+      });
+      const cubit = new LocalAuthCubit(fakeBiometrics(), { onPinUnreadable });
+      await untilIdle();
+
+      expect(onPinUnreadable).toHaveBeenCalledOnce();
+      expect(loadingWhenEnded).toEqual([true]);
+      expect(cubit.state).toMatchObject({ isLoading: false, pin: undefined, isBiometricsAvailable: true });
+      // The value stays for the session's wipe; nothing here wrote over it.
+      expect(store.map.get('pin')).toBe('1234');
+    });
+
+    it('keeps the state loading when nobody ends the session', async () => {
+      store.read = () => Promise.reject(new Error('store locked'));
+      const cubit = await started(fakeBiometrics());
+      expect(cubit.state.isLoading).toBe(true);
+    });
   });
 
   it('keeps a reset made while the store was being read', async () => {
@@ -103,14 +120,40 @@ describe('LocalAuthCubit operations', () => {
   it.each([
     [true, 'true'],
     [false, 'false'],
-  ])('stores the agreement %s as "%s", keeping the PIN', async (agreement, stored) => {
+  ])('stores the agreement %s as "%s" before it shows it, keeping the PIN', async (agreement, stored) => {
     store.map.set('pin', '1234');
     const biometrics = fakeBiometrics();
+    let written!: () => void;
+    biometrics.setAgreement.mockImplementation(() => new Promise<void>((resolve) => (written = resolve)));
     const cubit = await started(biometrics);
-    cubit.setBiometricAgreement(agreement);
+    const done = cubit.setBiometricAgreement(agreement);
+    expect(biometrics.setAgreement).toHaveBeenCalledWith(stored);
+    expect(cubit.state.biometricAgreement).toBeUndefined();
+
+    written();
+    expect(await done).toBe(true);
     expect(cubit.state.biometricAgreement).toBe(agreement);
     expect(cubit.state.pin).toBe('1234');
-    expect(biometrics.setAgreement).toHaveBeenCalledWith(stored);
+  });
+
+  it('reports a failed store write and keeps the old answer', async () => {
+    const biometrics = fakeBiometrics({ agreement: false });
+    biometrics.setAgreement.mockRejectedValue(new Error('write failed'));
+    const cubit = await started(biometrics);
+    expect(await cubit.setBiometricAgreement(true)).toBe(false);
+    expect(cubit.state.biometricAgreement).toBe(false);
+  });
+
+  it('does not show an agreement stored after a sign-out reset the state', async () => {
+    const biometrics = fakeBiometrics();
+    let written!: () => void;
+    biometrics.setAgreement.mockImplementation(() => new Promise<void>((resolve) => (written = resolve)));
+    const cubit = await started(biometrics);
+    const done = cubit.setBiometricAgreement(true);
+    cubit.reset();
+    written();
+    expect(await done).toBe(false);
+    expect(cubit.state.biometricAgreement).toBeUndefined();
   });
 
   it('records a refused prompt, and does not prompt without biometrics', async () => {

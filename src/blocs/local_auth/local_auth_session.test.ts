@@ -21,7 +21,10 @@ async function device(biometrics = fakeBiometrics({ agreement: true, answers: [t
     attachUnauthorized: () => ({ remove() {} }),
   });
   let made: LocalAuthCubit | undefined;
-  const localAuth = () => (made ??= new LocalAuthCubit(biometrics));
+  const localAuth = () =>
+    (made ??= new LocalAuthCubit(biometrics, {
+      onPinUnreadable: () => userBloc.add(new UserRemoveEvent()),
+    }));
   followSession(userBloc, localAuth);
   localAuth();
   await untilIdle();
@@ -34,18 +37,37 @@ describe('local PIN state over the session', () => {
     await api.succeed();
     // The prompt at start unlocked; the PIN screen opens the session.
     expect(localAuth().state.isAuthenticatedWithBiometrics).toBe(true);
-    userBloc.add(new UserSuccessEvent());
-
-    lifecycle.leave();
-    await vi.advanceTimersByTimeAsync(PIN_LOCK_DELAY_MS);
-    lifecycle.comeBack();
-    expect(userBloc.state.status).toBe(UserStatus.pin);
-    expect(localAuth().state.isAuthenticatedWithBiometrics).toBe(false);
+    const unlockThenLock = async () => {
+      userBloc.add(new UserSuccessEvent());
+      lifecycle.leave();
+      await vi.advanceTimersByTimeAsync(PIN_LOCK_DELAY_MS);
+      lifecycle.comeBack();
+      expect(userBloc.state.status).toBe(UserStatus.pin);
+      expect(localAuth().state.isAuthenticatedWithBiometrics).toBe(false);
+    };
+    await unlockThenLock();
     expect(localAuth().state.pin).toBe('1234');
 
     await localAuth().authenticateWithBiometrics();
     expect(biometrics.authenticate).toHaveBeenCalledTimes(2);
     expect(localAuth().state.isAuthenticatedWithBiometrics).toBe(true);
+
+    // And so at every lock, not only the first.
+    await unlockThenLock();
+  });
+
+  it('a PIN that cannot be read ends the loaded session: sign in again, no new PIN', async () => {
+    stored.store.read = (key) =>
+      key === 'pin'
+        ? Promise.reject(new Error('cannot be decrypted'))
+        : Promise.resolve(stored.store.map.get(key) ?? null);
+    const { api, userBloc, localAuth } = await device(fakeBiometrics());
+    await api.succeed();
+
+    expect(userBloc.state.status).toBe(UserStatus.error);
+    expect(userBloc.state.user).toBeUndefined();
+    expect(stored.store.map.size).toBe(0);
+    expect(localAuth().state).toMatchObject({ isLoading: false, pin: undefined });
   });
 
   it('logout wipes the store and resets the local PIN state, so the next sign-in makes a PIN', async () => {

@@ -27,9 +27,9 @@ export function fakeStoryRepository() {
     like: vi.fn(call<void>('like')),
     dislike: vi.fn(call<void>('dislike')),
   } satisfies StoryListRepository;
-  const next = (op: Operation) => {
-    const p = pending[op].shift();
-    if (!p) throw new Error(`no ${op} call is running`);
+  const next = (op: Operation, index = 0) => {
+    const [p] = pending[op].splice(index, 1);
+    if (!p) throw new Error(`no ${op} call ${index} is running`);
     return p;
   };
   return {
@@ -42,6 +42,15 @@ export function fakeStoryRepository() {
     },
     async fail(op: Operation, error: unknown = new Error('Network Error')) {
       next(op).reject(error);
+      await untilIdle();
+    },
+    /** Settles the call at `index` among those still waiting, not the oldest. */
+    async succeedAt(op: Operation, index: number, value?: unknown) {
+      next(op, index).resolve(value as never);
+      await untilIdle();
+    },
+    async failAt(op: Operation, index: number, error: unknown = new Error('Network Error')) {
+      next(op, index).reject(error);
       await untilIdle();
     },
   };

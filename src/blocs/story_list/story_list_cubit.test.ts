@@ -83,12 +83,27 @@ describe('the preview list', () => {
     expect(cubit.state).toEqual(new StoryListState(StoryStatus.error));
   });
 
-  it('sends one request for a refresh while the visible load runs', async () => {
+  it('reloads on a refresh before the first load has finished, keeping the newest answer that landed', async () => {
     void cubit.getStories();
     void cubit.refreshStories();
-    expect(fake.running('getPreviewList')).toBe(1);
+    expect(fake.running('getPreviewList')).toBe(2);
+    // The first answer lands, then the refresh's newer one replaces it.
+    await fake.succeed('getPreviewList', [previewOf('a')]);
+    expect(cubit.state.previewList.map((p) => p.id)).toEqual(['a']);
     await fake.succeed('getPreviewList', list);
-    expect(cubit.state.status).toBe(StoryStatus.success);
+    expect(cubit.state).toEqual(new StoryListState(StoryStatus.success, list, idleMap('a', 'b')));
+  });
+
+  it('drops an older list answer, or failure, that arrives after a newer one', async () => {
+    void cubit.getStories();
+    void cubit.refreshStories();
+    void cubit.refreshStories();
+    // The newest answers first; the oldest then succeeds and the middle one fails, both too late.
+    const states = collectStates(cubit);
+    await fake.succeedAt('getPreviewList', 2, [previewOf('c')]);
+    await fake.succeedAt('getPreviewList', 0, list);
+    await fake.failAt('getPreviewList', 0);
+    expectStates(states, [new StoryListState(StoryStatus.success, [previewOf('c')], idleMap('c'))]);
   });
 
   it('emits nothing once closed while the list loads', async () => {
@@ -107,11 +122,10 @@ describe('one story', () => {
     await listed();
     const states = collectStates(cubit);
     const story = await opened('a');
+    // Each address once, from every page.
     const images = new Map([
-      // A later page's picture replaces an earlier one under the same node id, in its first place.
-      ['coin', preloader.picture(BLUE_PNG)],
-      ['phone', preloader.picture(BLUE_PNG)],
-      ['cta-icon', preloader.picture(RED_PNG)],
+      [RED_PNG, preloader.picture(RED_PNG)],
+      [BLUE_PNG, preloader.picture(BLUE_PNG)],
     ]);
     expectStates(states, [
       new StoryListState(
@@ -131,8 +145,20 @@ describe('one story', () => {
         ]),
       ),
     ]);
-    // The image nested two groups deep is not preloaded; the canvas skips it.
-    expect(preloader.requested).toHaveLength(4);
+    expect(preloader.requested).toEqual([RED_PNG, BLUE_PNG, BLUE_PNG]);
+  });
+
+  it('preloads the pictures of groups nested at any depth', async () => {
+    const deep = (depth: number, node: unknown): unknown =>
+      depth === 0 ? node : { className: 'Group', attrs: {}, children: [deep(depth - 1, node)] };
+    const page = {
+      attrs: { width: 10, height: 10 },
+      children: [{ children: [deep(5, { className: 'Image', attrs: { src: 'deep.png' } })] }],
+    };
+    await listed();
+    await opened('a', StoryEntity.fromJson(fixtureStoryJson({ id: 'a', blocks: JSON.stringify([page]) })));
+    expect(preloader.requested).toEqual(['deep.png']);
+    expect([...(cubit.state.stories.get('a')?.images.keys() ?? [])]).toEqual(['deep.png']);
   });
 
   it('reaches success with no pictures when every picture fails', async () => {
@@ -191,7 +217,7 @@ describe('one story', () => {
     const entry = cubit.state.stories.get('a');
     expect(entry?.status).toBe(StoryStatus.error);
     expect(entry?.story).toBe(story);
-    expect(entry?.images.size).toBe(3);
+    expect(entry?.images.size).toBe(2);
     expect(cubit.state.status).toBe(StoryStatus.success);
     expect(cubit.state.stories.get('b')).toBe(StoryState.idle);
   });
@@ -234,7 +260,7 @@ describe('likes', () => {
     await fake.fail('like');
     expect(marks().preview).toMatchObject({ liked: false, likes: 5 });
     expect(marks().story).toMatchObject({ liked: false, likes: 5 });
-    expect(cubit.state.stories.get('a')?.images.size).toBe(3);
+    expect(cubit.state.stories.get('a')?.images.size).toBe(2);
   });
 
   it('counts from the story, not the preview, and unlikes with a dislike', async () => {

@@ -32,6 +32,9 @@ function replacePreview(
 export class StoryListCubit extends StatusCubit<StoryListState> {
   private readonly repository: StoryListRepository;
   private readonly preloader: ImagePreloader;
+  // List loads started, and the latest of them whose answer was taken.
+  #listLoads = 0;
+  #listLanded = 0;
 
   constructor(deps: StoryListCubitDeps = {}) {
     super(StoryListState.initial);
@@ -45,23 +48,33 @@ export class StoryListCubit extends StatusCubit<StoryListState> {
     await this._loadPreviewList();
   }
 
-  /** The list reloaded in place; skipped while a visible load runs, which brings the answer. */
+  /**
+   * The list reloaded in place, also while another load runs: the answer of the load started last
+   * that has landed stays, and an older one arriving after it is dropped.
+   */
   refreshStories(): Promise<void> {
-    return this.runRefresh(() => this._loadPreviewList());
+    return this._loadPreviewList();
   }
 
   // Every story starts over as idle: stories opened before are forgotten with their pictures.
   private async _loadPreviewList(): Promise<void> {
     if (this.isClosed) return;
-    await this.runLoad({
-      silent: true,
-      request: () => this.repository.getPreviewList(),
-      success: (s, previewList) =>
-        s.copyWith(StoryStatus.success, {
+    const load = ++this.#listLoads;
+    try {
+      const previewList = await this.repository.getPreviewList();
+      if (this.isClosed || load < this.#listLanded) return;
+      this.#listLanded = load;
+      this.emit(
+        this.state.copyWith(StoryStatus.success, {
           previewList,
           stories: new Map(previewList.map((preview) => [preview.id, StoryState.idle])),
         }),
-    });
+      );
+    } catch {
+      if (this.isClosed || load < this.#listLanded) return;
+      this.#listLanded = load;
+      this.emit(this.state.copyWith(StoryStatus.error));
+    }
   }
 
   /** Loads one story with the pictures of all its pages; a story already loading is left alone. */
@@ -129,23 +142,21 @@ export class StoryListCubit extends StatusCubit<StoryListState> {
     }
   }
 
-  // The pictures the canvas draws: image nodes of a layer and of its groups' direct children.
+  // The pictures of every image node of the page, at any depth, by address: each loads once.
   private async _loadImages(stage: KonvaStage): Promise<StoryImages> {
-    const nodes = new Map<string, KonvaImageNode>();
-    const take = (node: KonvaNode) => {
-      if (node instanceof KonvaImageNode && !nodes.has(node.id)) nodes.set(node.id, node);
-    };
-    for (const layer of stage.layers) {
-      for (const node of layer.children) {
-        take(node);
-        if (node instanceof KonvaGroupNode) node.children.forEach(take);
+    const sources = new Set<string>();
+    const walk = (nodes: readonly KonvaNode[]) => {
+      for (const node of nodes) {
+        if (node instanceof KonvaImageNode) sources.add(node.src);
+        else if (node instanceof KonvaGroupNode) walk(node.children);
       }
-    }
+    };
+    for (const layer of stage.layers) walk(layer.children);
     const loaded = await Promise.all(
-      [...nodes].map(async ([id, node]) => [id, await this._loadImage(node.src)] as const),
+      [...sources].map(async (src) => [src, await this._loadImage(src)] as const),
     );
     const images = new Map<string, DecodedImage>();
-    for (const [id, image] of loaded) if (image !== undefined) images.set(id, image);
+    for (const [src, image] of loaded) if (image !== undefined) images.set(src, image);
     return images;
   }
 

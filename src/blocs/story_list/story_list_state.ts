@@ -11,7 +11,7 @@ export function storyStatusText(status: StoryStatus): string {
   return `StoryStatus.${status}`;
 }
 
-/** Canvas node id (of an image node) → its decoded picture. */
+/** Picture address (the `src` of an image node) → its decoded picture. */
 export type StoryImages = ReadonlyMap<string, DecodedImage>;
 
 /** One story: `idle` while only listed, then loaded with its pictures decoded ahead. */

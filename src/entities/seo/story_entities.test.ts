@@ -108,11 +108,11 @@ describe('StoryEntity', () => {
     ['an array of texts', JSON.stringify(['page'])],
     ['a page without attributes', JSON.stringify([{ children: [] }])],
     [
-      'a node without its id',
+      'a text whose fill is no colour',
       JSON.stringify([
         {
           attrs: { id: 'p', width: 1, height: 1 },
-          children: [{ children: [{ className: 'Text', attrs: { text: 'a', fontSize: 1 } }] }],
+          children: [{ children: [{ className: 'Text', attrs: { text: 'a', fill: 'redish' } }] }],
         },
       ]),
     ],
@@ -122,7 +122,7 @@ describe('StoryEntity', () => {
         ...fixtureStages,
         {
           attrs: { id: 'p', width: 1, height: 1 },
-          children: [{ children: [{ className: 'Rect', attrs: { id: 'r', cornerRadius: 8.5 } }] }],
+          children: [{ children: [{ className: 'Rect', attrs: { id: 'r', cornerRadius: '8.5' } }] }],
         },
       ]),
     ],

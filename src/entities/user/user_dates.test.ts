@@ -22,12 +22,25 @@ describe('parseIsoDateTime', () => {
     expect(parseIsoDateTime('2024-06-01 12:00:00.000000')).toEqual(new Date(2024, 5, 1, 12, 0, 0));
   });
 
-  it.each(['', '01.05.2024', '2024-5-1', '2024-02-30', '2024-05-01T25:00:00', 'yesterday'])(
-    'refuses "%s"',
-    (text) => {
-      expect(() => parseIsoDateTime(text)).toThrow(ParseError);
-    },
-  );
+  it('reads 24:00 as the end of its day', () => {
+    expect(parseIsoDateTime('2024-05-01T24:00:00Z').toISOString()).toBe('2024-05-02T00:00:00.000Z');
+  });
+
+  it.each([
+    '',
+    '01.05.2024',
+    '2024-5-1',
+    '2024-02-30',
+    '2024-05-01T25:00:00',
+    '2024-05-01T24:59:59',
+    '2024-05-01T24:00:00.5Z',
+    '2024-05-01T12:00:00+99:99',
+    '2024-05-01T12:00:00+24:00',
+    '2024-05-01T12:00:00-03:60',
+    'yesterday',
+  ])('refuses "%s"', (text) => {
+    expect(() => parseIsoDateTime(text)).toThrow(ParseError);
+  });
 });
 
 describe('calendar dates', () => {

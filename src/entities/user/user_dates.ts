@@ -28,7 +28,7 @@ function isoParts(text: string): IsoParts {
     minute: Number(mi),
     second: Number(s),
     ms: Number(frac.padEnd(3, '0').slice(0, 3)),
-    offset: zone === undefined ? undefined : zoneMinutes(zone),
+    offset: zone === undefined ? undefined : zoneMinutes(zone, text),
   };
   // A day or month beyond its range is no date: 2024-02-31 does not roll over into March.
   const probe = new Date(0);
@@ -37,6 +37,8 @@ function isoParts(text: string): IsoParts {
     probe.getUTCMonth() !== parts.month - 1 ||
     probe.getUTCDate() !== parts.day ||
     parts.hour > 24 ||
+    // 24:00 is the end of a day, and nothing later.
+    (parts.hour === 24 && (parts.minute > 0 || parts.second > 0 || parts.ms > 0)) ||
     parts.minute > 59 ||
     parts.second > 59
   ) {
@@ -45,11 +47,15 @@ function isoParts(text: string): IsoParts {
   return parts;
 }
 
-function zoneMinutes(zone: string): number {
+/** Minutes east of UTC. An offset's hours go to 23 and its minutes to 59: "+99:99" names no zone. */
+function zoneMinutes(zone: string, text: string): number {
   if (zone.toUpperCase() === 'Z') return 0;
   const sign = zone.startsWith('-') ? -1 : 1;
   const digits = zone.slice(1).replace(':', '');
-  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+  const hours = Number(digits.slice(0, 2));
+  const minutes = Number(digits.slice(2) || '0');
+  if (hours > 23 || minutes > 59) throw new ParseError(`not an ISO 8601 date-time: "${text}"`);
+  return sign * (hours * 60 + minutes);
 }
 
 /** An ISO 8601 date-time as the moment it names; a text without an offset is local time. */

@@ -47,6 +47,11 @@ function readableFrame(frame: HTMLIFrameElement | null): { win: Window; href: st
   }
 }
 
+// Pages keep their own origin (cookies, the navigation hook on the app's own pages), forms and new
+// windows; no page may navigate the app's own window (no allow-top-navigation of any kind).
+const SANDBOX_NO_SCRIPTS = 'allow-same-origin allow-forms allow-popups';
+const SANDBOX_SCRIPTS = `${SANDBOX_NO_SCRIPTS} allow-scripts`;
+
 interface Setup {
   src: string | undefined;
   origin: string | null;
@@ -156,11 +161,7 @@ export function WebView(props: WebViewProps) {
       title={props.title ?? 'Веб-страница'}
       className={props.className}
       style={{ display: 'block', width: '100%', height: '100%', border: 0, ...props.style }}
-      sandbox={
-        setup.javascriptMode === JavascriptMode.disabled
-          ? 'allow-same-origin allow-forms allow-popups'
-          : undefined
-      }
+      sandbox={setup.javascriptMode === JavascriptMode.disabled ? SANDBOX_NO_SCRIPTS : SANDBOX_SCRIPTS}
       onLoad={onLoad}
     />
   );

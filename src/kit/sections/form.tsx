@@ -75,12 +75,16 @@ function KitForm() {
           valueLabel={kitSbpSearch.valueLabel}
           emptyText={kitSbpSearch.emptyText}
         />
-        <VtSliderField name="sum" options={sums} ariaLabel="Сумма займа" />
-        <VtCheckboxGroupField items={conditions} name="conditions" withCheckAll />
-        <VtCheckboxField
-          name="assignmentRightsThirdParties"
-          label={<VtText data="Даю согласие на уступку прав требования третьим лицам" />}
-        />
+        {/* Rows of the list kind carry their own 16 px inset, as full-width rows do on a screen: they
+            reach out to the card's edge so that their boxes line up with the fields above. */}
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, margin: '0 -16px' }}>
+          <VtSliderField name="sum" options={sums} ariaLabel="Сумма займа" />
+          <VtCheckboxGroupField items={conditions} name="conditions" withCheckAll />
+          <VtCheckboxField
+            name="assignmentRightsThirdParties"
+            label={<VtText data="Даю согласие на уступку прав требования третьим лицам" />}
+          />
+        </div>
         <VtSearchInputField name="message" />
         <SFormWatch
           builder={(form) => (

@@ -4,6 +4,8 @@ import { VtColors } from '../../widgets/theme/vt_colors';
 import type { KitSection } from '../kit_section';
 import { Specimen } from '../specimen';
 
+const nameParts = (name: string) => name.split(/(?=[A-Z])/);
+
 export default {
   id: 'icons',
   title: 'Иконки',
@@ -24,7 +26,8 @@ export default {
           {vtIconNames.map((n) => (
             <li key={n} style={{ textAlign: 'center', fontSize: 10, lineHeight: '12px', color: '#616161' }}>
               <VtIcon name={n} />
-              <div style={{ overflowWrap: 'anywhere' }}>{n}</div>
+              {/* Long names break only where a word of the name starts. */}
+              <div>{nameParts(n).map((part, i) => (i === 0 ? part : [<wbr key={i} />, part]))}</div>
             </li>
           ))}
         </ul>

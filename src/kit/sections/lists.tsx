@@ -63,10 +63,11 @@ export default {
           <VtListTile label={text('Единственная строка')} />
         </SeparatedList>
       </Specimen>
-      <Specimen name="lists.detail" label="DetailList: значения и «Нет данных»" background={VtColors.surface}>
+      {/* Screens inset the list by 16 on their white page, as here. */}
+      <Specimen name="lists.detail" label="DetailList: значения и «Нет данных», отступ 16">
         <DetailList tiles={passport} loading={false} />
       </Specimen>
-      <Specimen name="lists.detail-loading" label="DetailList: загрузка" background={VtColors.surface}>
+      <Specimen name="lists.detail-loading" label="DetailList: загрузка">
         <DetailList tiles={passport} loading />
       </Specimen>
       <Specimen name="lists.unordered" label="UnorderedList">

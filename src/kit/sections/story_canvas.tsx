@@ -1,6 +1,5 @@
 import { Suspense, useEffect, useState } from 'react';
 import { BrowserImagePreloader, type DecodedImage } from '../../platform/image_preloader/image_preloader';
-import { fixtureStages } from '../../shared/konva/models/fixtures/story_fixture';
 import { KonvaGroupNode, KonvaImageNode } from '../../shared/konva/models/konva_node';
 import { KonvaStage } from '../../shared/konva/models/konva_stage';
 import { cssColor as css } from '../../shared/konva/konva_color';
@@ -9,8 +8,9 @@ import { VtText } from '../../widgets/text/vt_text';
 import { VtTypography } from '../../widgets/text/vt_typography';
 import type { KitSection } from '../kit_section';
 import { Specimen, SpecimenRow } from '../specimen';
+import { kitStoryPages } from './story_pages';
 
-const pages = fixtureStages.map((json) => KonvaStage.fromJson(json));
+const pages = kitStoryPages.map((json) => KonvaStage.fromJson(json));
 const preloader = new BrowserImagePreloader();
 
 // The pictures of a page's image nodes, as the story list preloads them (a layer's and its groups').
@@ -62,9 +62,7 @@ function StoryPage({
     };
   }, [stage]);
   return (
-    <div
-      style={{ width, height, borderRadius: 16, background: background(stage), imageRendering: 'pixelated' }}
-    >
+    <div style={{ width, height, borderRadius: 16, background: background(stage) }}>
       {pictures && (
         <Suspense fallback={null}>
           <LazyKonva stage={stage} images={pictures} onLink={onLink} />

@@ -2,31 +2,27 @@ import { useState } from 'react';
 import { WizardBox } from '../../shared/wizard/wizard_box';
 import { WizardProgress, wizardProgressPreferredHeight } from '../../shared/wizard/wizard_progress';
 import { VtButton } from '../../widgets/button/vt_button';
+import { VtInput } from '../../widgets/input/vt_input';
 import { VtScaffold } from '../../widgets/scaffold/vt_scaffold';
 import { VtText } from '../../widgets/text/vt_text';
 import { VtColors } from '../../widgets/theme/vt_colors';
+import { EdgeInsets } from '../../widgets/theme/vt_layout';
 import type { KitSection } from '../kit_section';
 import { Specimen } from '../specimen';
 
 const steps = ['Паспорт', 'Адрес', 'Работа', 'Условия', 'Получение'];
 
+/** A field of a wizard step as the steps build theirs: the kit's own input, 16 from the sides. */
 function Field({ label }: { label: string }) {
+  const [value, setValue] = useState('');
   return (
-    <div style={{ alignSelf: 'stretch', margin: '0 16px 16px' }}>
-      <label>
-        <VtText data={label} style={{ fontSize: 12, color: VtColors.secondaryText }} />
-        <input
-          style={{
-            display: 'block',
-            boxSizing: 'border-box',
-            width: '100%',
-            height: 48,
-            borderRadius: 8,
-            background: VtColors.inputFill,
-            border: `1px solid ${VtColors.border}`,
-          }}
-        />
-      </label>
+    <div style={{ alignSelf: 'stretch' }}>
+      <VtInput
+        label={label}
+        value={value}
+        onChanged={setValue}
+        margin={EdgeInsets.only({ top: 16, left: 16, right: 16 })}
+      />
     </div>
   );
 }

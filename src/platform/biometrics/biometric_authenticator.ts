@@ -35,6 +35,14 @@ export interface BiometricAuthenticator {
 }
 
 const UV_FLAG = 0x04;
+// The flags byte follows the 32-byte hash of the relying party's id.
+const FLAGS_OFFSET = 32;
+/**
+ * The one user handle of this app's credential on the device. The authenticator keeps one credential
+ * per site and user handle, so agreeing again (after a sign-out) replaces the old one instead of
+ * adding another. It names no person.
+ */
+const USER_HANDLE = new TextEncoder().encode('veltrano-device');
 
 /**
  * WebAuthn with the device's own (platform) authenticator and user verification required. The
@@ -59,7 +67,7 @@ export class WebAuthnBiometricAuthenticator implements BiometricAuthenticator {
         signal,
         publicKey: {
           rp: { name: options.signInTitle },
-          user: { id: randomBytes(16), name: options.signInTitle, displayName: options.signInTitle },
+          user: { id: USER_HANDLE, name: options.signInTitle, displayName: options.signInTitle },
           challenge: randomBytes(32),
           pubKeyCredParams: [
             { type: 'public-key', alg: -7 },
@@ -76,6 +84,9 @@ export class WebAuthnBiometricAuthenticator implements BiometricAuthenticator {
       }),
     );
     if (!(credential instanceof PublicKeyCredential)) throw new Error('No credential was made');
+    // Making the credential is what lets a first prompt unlock, so it must have verified the user too.
+    const response = credential.response as AuthenticatorAttestationResponse;
+    if (!userVerified(attestedAuthData(response))) throw new Error('The user was not verified');
     return toBase64Url(new Uint8Array(credential.rawId));
   }
 
@@ -94,8 +105,10 @@ export class WebAuthnBiometricAuthenticator implements BiometricAuthenticator {
     );
     if (!(credential instanceof PublicKeyCredential)) return false;
     const response = credential.response as AuthenticatorAssertionResponse;
-    const flags = new Uint8Array(response.authenticatorData)[32] ?? 0;
-    return toBase64Url(new Uint8Array(credential.rawId)) === credentialId && (flags & UV_FLAG) !== 0;
+    return (
+      toBase64Url(new Uint8Array(credential.rawId)) === credentialId &&
+      userVerified(new Uint8Array(response.authenticatorData))
+    );
   }
 
   /** Runs one platform call; a prompt that is not sticky is dropped when the page goes to the background. */
@@ -114,6 +127,43 @@ export class WebAuthnBiometricAuthenticator implements BiometricAuthenticator {
       document.removeEventListener('visibilitychange', onVisibility);
     }
   }
+}
+
+function userVerified(authData: Uint8Array | null): boolean {
+  return authData !== null && ((authData[FLAGS_OFFSET] ?? 0) & UV_FLAG) !== 0;
+}
+
+// The text key "authData" as CBOR writes it: a text of 8 bytes (0x68), then the key.
+const AUTH_DATA_KEY = [0x68, ...new TextEncoder().encode('authData')];
+
+/**
+ * The authenticator data of a new credential. Older browsers lack `getAuthenticatorData`; there it is
+ * the byte string under "authData" in the CBOR attestation object.
+ */
+function attestedAuthData(response: AuthenticatorAttestationResponse): Uint8Array | null {
+  if (typeof response.getAuthenticatorData === 'function')
+    return new Uint8Array(response.getAuthenticatorData());
+  const bytes = new Uint8Array(response.attestationObject);
+  const at = indexOf(bytes, AUTH_DATA_KEY);
+  if (at < 0) return null;
+  let i = at + AUTH_DATA_KEY.length;
+  const head = bytes[i++] ?? 0;
+  if (head >> 5 !== 2) return null; // not a byte string
+  let length = head & 0x1f;
+  if (length === 24) length = bytes[i++] ?? 0;
+  else if (length === 25) {
+    length = ((bytes[i] ?? 0) << 8) | (bytes[i + 1] ?? 0);
+    i += 2;
+  } else if (length > 23) return null;
+  return i + length <= bytes.length ? bytes.subarray(i, i + length) : null;
+}
+
+function indexOf(bytes: Uint8Array, needle: readonly number[]): number {
+  outer: for (let i = 0; i + needle.length <= bytes.length; i++) {
+    for (let j = 0; j < needle.length; j++) if (bytes[i + j] !== needle[j]) continue outer;
+    return i;
+  }
+  return -1;
 }
 
 function randomBytes(n: number): Uint8Array<ArrayBuffer> {

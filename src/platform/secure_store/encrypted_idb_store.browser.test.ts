@@ -105,7 +105,10 @@ describe('EncryptedIdbStore in Chromium', () => {
     await Promise.all([request(store.put(refresh, 'token')), request(store.put(token, 'refreshToken'))]);
     db.close();
 
-    await expect(Storage.read('token')).rejects.toBeInstanceOf(SecureStoreError);
-    await expect(Storage.read('refreshToken')).rejects.toBeInstanceOf(SecureStoreError);
+    await expect(Storage.readStrict('token')).rejects.toBeInstanceOf(SecureStoreError);
+    await expect(Storage.readStrict('refreshToken')).rejects.toBeInstanceOf(SecureStoreError);
+    // Read as the app reads them, they count as absent rather than as each other.
+    expect(await Storage.read('token')).toBeNull();
+    expect(await Storage.read('refreshToken')).toBeNull();
   });
 });

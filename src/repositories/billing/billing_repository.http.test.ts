@@ -159,13 +159,13 @@ describe('repayment', () => {
     }
   });
 
-  it('gets a payment page link on the site, which serves a page that leads to the return address', async () => {
+  it('gets a payment page link of the payment service, whose page pays on a form post', async () => {
     await storeSession(fx.standIn);
     const link = await repo().getPaymentLink(1025.64, 100245, 'card');
-    expect(link).toMatch(new RegExp(`^${fx.standIn.origin}/site/pay/[0-9a-f]{24}$`));
+    expect(link).toMatch(new RegExp(`^${fx.standIn.origin}/paygate/[0-9a-f]{24}$`));
     const page = await (await fetch(link)).text();
     expect(page).toContain('1\u00a0025,64\u00a0₽');
-    expect(page).toMatch(/href="\/site\/pay\/[0-9a-f]{24}\/return"/);
+    expect(page).toMatch(/<form method="post" action="\/paygate\/[0-9a-f]{24}\/pay">/);
   });
 
   it.each<[string, [number, number, string]]>([

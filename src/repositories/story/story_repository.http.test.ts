@@ -98,8 +98,10 @@ describe('StoryRepository over HTTP', () => {
     });
   });
 
-  it('fails with the request error without a session, for an unknown story, and keeps an id inside its path', async () => {
-    expect(await statusOf(repository().getPreviewList())).toBe(401);
+  it('likes only with a session, fails for an unknown story, and keeps an id inside its path', async () => {
+    // The list and the stories are public; a like is the customer's own.
+    expect((await repository().getPreviewList()).length).toBeGreaterThan(0);
+    expect(await statusOf(repository().like({ id: 'promo-codes' }))).toBe(401);
     await storeSession(fx.standIn);
     expect(await statusOf(repository().getStory('no-such-story'))).toBe(404);
     expect(await statusOf(repository().like({ id: 'no-such-story' }))).toBe(404);

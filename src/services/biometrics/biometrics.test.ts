@@ -111,10 +111,21 @@ describe('Biometrics', () => {
     expect(await Biometrics.authenticate()).toBe(false);
   });
 
-  it('never fails on store errors either', async () => {
+  it('fails only where the agreement cannot be stored', async () => {
     Storage.use(failingStore);
     expect(await Biometrics.hasAgreement()).toBeNull();
-    await expect(Biometrics.setAgreement('true')).resolves.toBeUndefined();
+    await expect(Biometrics.setAgreement('true')).rejects.toThrow('write failed');
     expect(await Biometrics.authenticate()).toBe(false);
+  });
+
+  it('stores nothing when a sign-out wiped the store while the credential was made', async () => {
+    const register = fake.register.bind(fake);
+    fake.register = async (options) => {
+      await Storage.deleteAll();
+      return register(options);
+    };
+    await expect(Biometrics.setAgreement('true')).rejects.toThrow();
+    expect(await Biometrics.hasAgreement()).toBeNull();
+    expect(await Storage.read('biometricCredentialId')).toBeNull();
   });
 });

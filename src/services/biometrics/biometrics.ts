@@ -10,7 +10,8 @@ const AGREEMENT_KEY = 'biometricAgreement';
 /** Id of the platform credential made when the user agreed; later prompts ask for it. */
 const CREDENTIAL_KEY = 'biometricCredentialId';
 
-const PROMPT: BiometricPromptOptions = {
+/** How the system prompt is set up for sign-in. */
+export const BIOMETRIC_PROMPT: BiometricPromptOptions = {
   localizedReason: ' ',
   signInTitle: 'Вход в Veltrano',
   biometricOnly: true,
@@ -26,7 +27,10 @@ function platform(): BiometricAuthenticator {
   return authenticator;
 }
 
-/** Biometric sign-in and the user's agreement to it. No operation here ever fails. */
+/**
+ * Biometric sign-in and the user's agreement to it. Only storing the agreement can fail; every other
+ * operation turns errors into false, no kinds or none.
+ */
 export const Biometrics = {
   /** Chooses the platform client; tests pass a fake, the app gets WebAuthn on first use. */
   use(client: BiometricAuthenticator): void {
@@ -52,10 +56,10 @@ export const Biometrics = {
   async authenticate(): Promise<boolean> {
     try {
       const credentialId = await Storage.read(CREDENTIAL_KEY);
-      if (credentialId !== null) return await platform().verify(credentialId, PROMPT);
+      if (credentialId !== null) return await platform().verify(credentialId, BIOMETRIC_PROMPT);
       // Agreed, but the credential was never made (its prompt was cancelled): making it now
       // verifies the user just the same.
-      await Storage.write(new StorageItem(CREDENTIAL_KEY, await platform().register(PROMPT)));
+      await Storage.write(new StorageItem(CREDENTIAL_KEY, await platform().register(BIOMETRIC_PROMPT)));
       return true;
     } catch {
       return false;
@@ -71,13 +75,21 @@ export const Biometrics = {
     }
   },
 
-  /** Agreeing makes the credential at once, inside the user's tap, while the answer is stored. */
+  /**
+   * Agreeing makes the credential at once, inside the user's tap; then the credential and the answer
+   * are stored. Fails when they could not be stored, or when the store was wiped (a sign-out) before
+   * they were. A credential the user cancelled is made at the next prompt instead.
+   */
   async setAgreement(value: string): Promise<void> {
-    const credential = (async () => {
-      if (value !== 'true') return Storage.write(new StorageItem(CREDENTIAL_KEY, null));
-      const id = await platform().register(PROMPT);
-      await Storage.write(new StorageItem(CREDENTIAL_KEY, id));
-    })();
-    await Promise.allSettled([credential, Storage.write(new StorageItem(AGREEMENT_KEY, value))]);
+    const epoch = Storage.epoch;
+    // Started before anything is awaited: the platform prompt must open inside the user's tap.
+    const made = value === 'true' ? platform().register(BIOMETRIC_PROMPT) : Promise.resolve(null);
+    const credentialId = await made.catch(() => null);
+    const stored = await Storage.writeUnlessWiped(
+      epoch,
+      new StorageItem(CREDENTIAL_KEY, credentialId),
+      new StorageItem(AGREEMENT_KEY, value),
+    );
+    if (!stored) throw new Error('The session ended before the agreement was stored');
   },
 };

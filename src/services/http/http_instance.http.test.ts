@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AxiosError } from 'axios';
 import { startStandIn, type RunningStandIn } from '../../../server/test_server';
+import { DEMO_SIGN_IN, SEEDED_PHONES } from '../../../server/data/customers';
 import { dataMap, ParseError } from '../../entities/json';
+import { SecureStoreError } from '../../platform/secure_store/encrypted_idb_store';
+import { AuthRepository } from '../../repositories/auth/auth_repository';
 import { Storage, StorageItem } from '../storage/storage';
 import { CancelRequestException, HttpCancelToken } from './http_cancel_token';
 import { HttpManager } from './http_manager';
@@ -35,6 +38,20 @@ describe('session headers', () => {
     await Storage.write(new StorageItem('token', 'next-token'));
     await HttpManager.gwClient.client.get('/__test/status/200');
     expect(await lastRequest()).toMatchObject({ authorization: 'Bearer next-token' });
+  });
+
+  it('sends a stored token it cannot decrypt as none and drops it, so sign-in still works', async () => {
+    await fx.store.write('token', 'sealed under a lost key');
+    const read = fx.store.read.bind(fx.store);
+    fx.store.read = (key) =>
+      key === 'token' && fx.store.map.has(key)
+        ? Promise.reject(new SecureStoreError('cannot be decrypted'))
+        : read(key);
+
+    const pair = await new AuthRepository().login(SEEDED_PHONES.full, DEMO_SIGN_IN.password);
+    expect(await lastRequest()).toMatchObject({ url: '/auth/api/login_check', authorization: null });
+    expect(pair.token).not.toBe('');
+    expect(fx.store.map.has('token')).toBe(false);
   });
 
   it('sends DaData its own token exactly as configured and no session headers', async () => {

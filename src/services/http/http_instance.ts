@@ -1,7 +1,9 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 import { Env } from '../../constants/env';
+import { holdSecretsOf } from '../sentry/scrub';
 import { Storage } from '../storage/storage';
 import { honourCancelTokens } from './http_cancel_token';
+import { HttpTimeouts } from './http_timeouts';
 
 // The same test axios uses to decide that a request's url replaces the base address.
 const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
@@ -20,7 +22,7 @@ export class HttpInstance {
   private readonly origin: string | null;
 
   constructor(readonly baseUrl: string) {
-    this.client = axios.create({ baseURL: baseUrl });
+    this.client = axios.create({ baseURL: baseUrl, timeout: HttpTimeouts.requestMs });
     this.origin = originOf(baseUrl);
     this.client.interceptors.request.use((config) => this._onRequest(config));
     honourCancelTokens(this.client);
@@ -39,6 +41,8 @@ export class HttpInstance {
   // The token is read anew for every request, so a pair written by sign-in or a refresh applies at once.
   async _onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     if (!this.ownsRequest(config)) return config;
+    // Passwords, codes and card or passport numbers sent are kept out of error reports from now on.
+    holdSecretsOf(config.data);
     const token = await Storage.read('token');
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     config.headers.set('clientId', Env.qratorClient);

@@ -2,6 +2,7 @@ import axios, { type AxiosInstance } from 'axios';
 import { Env } from '../../constants/env';
 import { honourCancelTokens } from './http_cancel_token';
 import { HttpInstance } from './http_instance';
+import { HttpTimeouts } from './http_timeouts';
 
 /** Holder of the app's four HTTP clients, each made on first use from the settings of that moment. */
 export class HttpManager {
@@ -30,6 +31,7 @@ export class HttpManager {
     if (HttpManager._daData === undefined) {
       HttpManager._daData = axios.create({
         baseURL: Env.daDataUrl,
+        timeout: HttpTimeouts.requestMs,
         headers: {
           Authorization: Env.daDataToken,
           Accept: 'application/json',

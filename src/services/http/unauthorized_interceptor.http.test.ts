@@ -1,8 +1,15 @@
+import { createServer, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AxiosError, type AxiosResponse } from 'axios';
+import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { Env } from '../../constants/env';
+import { MemoryKeyValueStore } from '../../platform/secure_store/memory_store';
+import { envValues, useTestEnv } from '../../test/env_fixture';
 import { Storage, StorageItem } from '../storage/storage';
+import { CancelRequestException, HttpCancelToken } from './http_cancel_token';
 import { HttpManager } from './http_manager';
 import type { HttpInstance } from './http_instance';
+import { HttpTimeouts } from './http_timeouts';
 import { UnauthorizedInterceptor } from './unauthorized_interceptor';
 import { TEST_PHONE, receivedRequests, storeSession, standInTransport } from './http_test_fixture';
 
@@ -36,6 +43,20 @@ async function rejection(promise: Promise<unknown>): Promise<AxiosError> {
   );
   if (!(error instanceof AxiosError)) throw new Error(`expected a request error, got ${String(error)}`);
   return error;
+}
+
+/** A first attempt answered 401 without reaching the server, sent with `token` when given. */
+function answered401(token?: string) {
+  return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    if (token !== undefined) config.headers.set('Authorization', `Bearer ${token}`);
+    throw new AxiosError('Unauthorized', 'ERR_BAD_REQUEST', config, null, {
+      status: 401,
+      statusText: 'Unauthorized',
+      headers: {},
+      config,
+      data: null,
+    });
+  };
 }
 
 async function storeExtras() {
@@ -245,19 +266,142 @@ describe('401s that arrive together', () => {
     const { token: stale } = await storeSession(fx.standIn, { expired: true });
     await HttpManager.apiClient.client.get('/api/echo');
     // Answered 401 for the stale token after the refresh ended, as a slow request that left before it.
-    const late = await HttpManager.apiClient.client.get('/api/echo', {
-      adapter: async (config) => {
-        config.headers.set('Authorization', `Bearer ${stale}`);
-        throw new AxiosError('Unauthorized', 'ERR_BAD_REQUEST', config, null, {
-          status: 401,
-          statusText: 'Unauthorized',
-          headers: {},
-          config,
-          data: null,
-        });
-      },
-    });
+    const late = await HttpManager.apiClient.client.get('/api/echo', { adapter: answered401(stale) });
     expect(echoOf(late).username).toBe(TEST_PHONE);
     expect(await refreshes()).toHaveLength(1);
+  });
+});
+
+describe('the repeat after a refresh', () => {
+  it.each([422, 500])('hands a %i to its caller and keeps the session', async (status) => {
+    await storeSession(fx.standIn, { expired: true });
+    await storeExtras();
+    const error = await rejection(
+      HttpManager.apiClient.client.post(
+        `/__test/status/${status}`,
+        { amount: 5000 },
+        { adapter: answered401() },
+      ),
+    );
+
+    expect(error.response?.status).toBe(status);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+    expect(await Storage.read('token')).not.toBeNull();
+    expect(await Storage.read('pin')).toBe('1234');
+    expect(await refreshes()).toHaveLength(1);
+  });
+
+  it('is cancelled with its request', async () => {
+    await storeSession(fx.standIn, { expired: true });
+    const cancel = new HttpCancelToken();
+    const started = Date.now();
+    const download = rejection(
+      HttpManager.apiClient.client.get('/__test/status/200?delayMs=3000', {
+        adapter: answered401(),
+        signal: cancel.signal,
+        responseType: 'arraybuffer',
+      }),
+    );
+    await vi.waitFor(async () => expect(await refreshes()).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 100));
+    cancel.cancel('closed');
+
+    const error = await download;
+    expect(error).toBeInstanceOf(CancelRequestException);
+    expect((error as CancelRequestException).reason).toBe('closed');
+    expect(Date.now() - started).toBeLessThan(2500);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+});
+
+describe('a sign-out while the refresh runs', () => {
+  it('stays a sign-out: the new pair is never stored', async () => {
+    // The sign-out comes as the refresh leaves with the refresh token.
+    class SignOutAsRefreshLeaves extends MemoryKeyValueStore {
+      override async read(key: string): Promise<string | null> {
+        const value = await super.read(key);
+        if (key === 'refreshToken' && value !== null) void Storage.deleteAll();
+        return value;
+      }
+    }
+    const store = new SignOutAsRefreshLeaves();
+    Storage.use(store);
+    await storeSession(fx.standIn, { expired: true });
+    const error = await rejection(HttpManager.apiClient.client.get('/api/echo'));
+
+    expect(error.response?.status).toBe(401);
+    expect(await refreshes()).toHaveLength(1);
+    expect(store.map.size).toBe(0);
+    // The sign-out told the owner itself.
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+});
+
+describe('a server that never answers', () => {
+  let hang: { origin: string; arrived: Promise<IncomingMessage>; close: () => Promise<void> };
+  const { refreshMs, requestMs } = HttpTimeouts;
+
+  beforeEach(async () => {
+    let arrive: (req: IncomingMessage) => void = () => {};
+    const arrived = new Promise<IncomingMessage>((resolve) => (arrive = resolve));
+    const server = createServer((req) => arrive(req));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    hang = {
+      origin: `http://127.0.0.1:${port}`,
+      arrived,
+      close: () =>
+        new Promise((resolve) => {
+          server.closeAllConnections();
+          server.close(() => resolve());
+        }),
+    };
+    Env.setForTesting({ ...envValues(fx.standIn.origin), AUTH_API_URL: `${hang.origin}/auth` });
+  });
+  afterEach(async () => {
+    HttpTimeouts.refreshMs = refreshMs;
+    await hang.close();
+  });
+
+  it('as the refresh, ends the session within its time-out, settling every waiting caller with its 401', async () => {
+    HttpTimeouts.refreshMs = 300;
+    await storeSession(fx.standIn, { expired: true });
+    const started = Date.now();
+    const errors = await Promise.all(
+      [1, 2, 3].map((i) => rejection(HttpManager.apiClient.client.get('/api/echo', { params: { i } }))),
+    );
+
+    expect(errors.map((e) => e.response?.status)).toEqual([401, 401, 401]);
+    expect(Date.now() - started).toBeLessThan(3000);
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    expect(fx.store.map.size).toBe(0);
+  });
+
+  it.each<[string, () => AxiosInstance]>([
+    ['main API', () => HttpManager.apiClient.client],
+    ['authentication', () => HttpManager.authApiClient.client],
+    ['gateway', () => HttpManager.gwClient.client],
+    ['DaData', () => HttpManager.daDataClient],
+  ])('and no request of the %s client waits without a bound', async (_, client) => {
+    HttpTimeouts.requestMs = 300;
+    useTestEnv(hang.origin);
+    HttpManager.resetForTesting();
+    try {
+      const error = await rejection(client().get('/anything'));
+      expect(error.code).toBe('ECONNABORTED');
+    } finally {
+      HttpTimeouts.requestMs = requestMs;
+      HttpManager.resetForTesting();
+    }
+  });
+
+  it('as the refresh, lets a caller that cancels go at once', async () => {
+    await storeSession(fx.standIn, { expired: true });
+    const cancel = new HttpCancelToken();
+    const request = rejection(HttpManager.apiClient.client.get('/api/echo', { signal: cancel.signal }));
+    expect((await hang.arrived).url).toBe('/auth/api/token/refresh');
+    cancel.cancel('left the page');
+
+    expect(await request).toBeInstanceOf(CancelRequestException);
   });
 });

@@ -1,5 +1,6 @@
 import axios, {
   AxiosHeaders,
+  CanceledError,
   isAxiosError,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -9,7 +10,9 @@ import { Env } from '../../constants/env';
 import { AuthCredentialsEntity } from '../../entities/auth/auth_credentials_entity';
 import { dataMap } from '../../entities/json';
 import { Storage, StorageItem } from '../storage/storage';
+import { HttpCancelToken, honourCancelTokens } from './http_cancel_token';
 import { HttpManager } from './http_manager';
+import { HttpTimeouts } from './http_timeouts';
 import type { HttpInstance } from './http_instance';
 
 declare module 'axios' {
@@ -21,7 +24,9 @@ declare module 'axios' {
 
 /**
  * The outcome of one refresh, shared by every 401 that arrived while it ran: the token to repeat with,
- * or none. Ending the session happens once per outcome, however many requests fail on it.
+ * or none. Ending the session happens once per outcome, however many requests fail on it, and not at
+ * all when the store was wiped since the refresh began: that sign-out already ended the session and
+ * told the owner, and wiping again could only hit a session begun since.
  */
 class Renewal {
   private ending: Promise<void> | undefined;
@@ -29,10 +34,11 @@ class Renewal {
   constructor(
     readonly token: string | null,
     private readonly endSession: () => Promise<void>,
+    private readonly epoch: number,
   ) {}
 
   fail(): Promise<void> {
-    return (this.ending ??= this.endSession());
+    return (this.ending ??= Storage.epoch === this.epoch ? this.endSession() : Promise.resolve());
   }
 }
 
@@ -42,7 +48,32 @@ function sentToken(config: InternalAxiosRequestConfig): string | null {
   return m?.[1] ?? null;
 }
 
-/** Sends the failed request once more on a bare client, with its own headers and the new token. */
+function asSignal(signal: unknown): AbortSignal | null {
+  return typeof (signal as AbortSignal | undefined)?.addEventListener === 'function'
+    ? (signal as AbortSignal)
+    : null;
+}
+
+/** The wait for the refresh, given up as soon as the caller cancels its request. */
+function untilCancelled<T>(work: Promise<T>, config: InternalAxiosRequestConfig): Promise<T> {
+  const signal = asSignal(config.signal);
+  if (signal === null) return work;
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () =>
+      reject(HttpCancelToken.of(signal)?.cancelError ?? new CanceledError(undefined, undefined, config));
+    if (signal.aborted) {
+      onAbort();
+      return;
+    }
+    signal.addEventListener('abort', onAbort, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
+/**
+ * Sends the failed request once more on a bare client, with its own headers and the new token. It keeps
+ * the request's cancel signal and time-out, so a cancel still stops it.
+ */
 function repeat(config: InternalAxiosRequestConfig, token: string): Promise<AxiosResponse> {
   const headers = new AxiosHeaders(config.headers);
   headers.set('Authorization', `Bearer ${token}`);
@@ -51,21 +82,34 @@ function repeat(config: InternalAxiosRequestConfig, token: string): Promise<Axio
   if (config.params !== undefined) options.params = config.params;
   // A download must stay bytes on the repeat too.
   if (config.responseType !== undefined) options.responseType = config.responseType;
-  const client = config.baseURL === undefined ? axios.create() : axios.create({ baseURL: config.baseURL });
+  if (config.signal !== undefined) options.signal = config.signal;
+  const client = axios.create({
+    ...(config.baseURL === undefined ? {} : { baseURL: config.baseURL }),
+    timeout: config.timeout ?? HttpTimeouts.requestMs,
+  });
+  honourCancelTokens(client);
   return client.request(options);
 }
 
-async function refresh(): Promise<string | null> {
+/**
+ * Exchanges the stored refresh token for a new pair and stores it. None when there is nothing to
+ * refresh with, or when the store was wiped (a sign-out) while the refresh ran: that pair belongs to
+ * a session that has ended and is never stored.
+ */
+async function refresh(epoch: number): Promise<string | null> {
   const refreshToken = await Storage.read('refreshToken');
   if (!refreshToken) return null;
   // A bare client: the refresh carries neither the old bearer token nor `clientId`.
   const answer = await axios
-    .create({ baseURL: Env.authClientUrl })
+    .create({ baseURL: Env.authClientUrl, timeout: HttpTimeouts.refreshMs })
     .post('/api/token/refresh', { refreshToken });
   const pair = AuthCredentialsEntity.fromJson(dataMap(answer.data));
-  await Storage.write(new StorageItem('token', pair.token));
-  await Storage.write(new StorageItem('refreshToken', pair.refreshToken));
-  return pair.token;
+  const stored = await Storage.writeUnlessWiped(
+    epoch,
+    new StorageItem('token', pair.token),
+    new StorageItem('refreshToken', pair.refreshToken),
+  );
+  return stored ? pair.token : null;
 }
 
 class _Interceptor {
@@ -82,17 +126,21 @@ class _Interceptor {
       await this._handleError();
       throw error;
     }
-    const renewal = await this.renew(sentToken(config));
+    const renewal = await untilCancelled(this.renew(sentToken(config)), config);
     if (renewal.token === null) {
       await renewal.fail();
       throw error;
     }
+    let answer: AxiosResponse;
     try {
-      return await repeat(config, renewal.token);
-    } catch {
+      answer = await repeat(config, renewal.token);
+    } catch (repeatError) {
+      // Only a refused token ends the session; any other failure of the repeat is the caller's own.
+      if (!isAxiosError(repeatError) || repeatError.response?.status !== 401) throw repeatError;
       await renewal.fail();
       throw error;
     }
+    return answer;
   }
 
   // The first 401 starts the refresh; those that arrive while it runs wait for its outcome.
@@ -104,13 +152,14 @@ class _Interceptor {
   }
 
   private async startRenewal(sent: string | null): Promise<Renewal> {
-    const outcome = (token: string | null) => new Renewal(token, () => this._handleError());
+    const epoch = Storage.epoch;
+    const outcome = (token: string | null) => new Renewal(token, () => this._handleError(), epoch);
     let token: string | null;
     try {
       const stored = await Storage.read('token');
       // A refresh already ran since this request left: repeat with its token, refresh nothing.
       if (stored && stored !== sent) return outcome(stored);
-      token = await refresh();
+      token = await refresh(epoch);
     } catch {
       token = null;
     }

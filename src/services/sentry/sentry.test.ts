@@ -4,6 +4,7 @@ import { Env } from '../../constants/env';
 import { envValues, useTestEnv } from '../../test/env_fixture';
 import { MemoryKeyValueStore } from '../../platform/secure_store/memory_store';
 import { Storage, StorageItem } from '../storage/storage';
+import { HttpManager } from '../http/http_manager';
 import { Sentry } from './sentry';
 import { jwt, REFRESH_TOKEN, secretsOf, segment } from './report_fixture';
 
@@ -14,7 +15,16 @@ async function storeToken(token: string | null): Promise<void> {
 beforeEach(() => {
   useTestEnv('http://127.0.0.1:9');
   Storage.use(new MemoryKeyValueStore());
+  HttpManager.resetForTesting();
+  Sentry.resetForTesting();
 });
+
+/** Sends a body through the main API client as the repositories do, answered without a network. */
+async function send(url: string, body: unknown): Promise<void> {
+  await HttpManager.apiClient.client.post(url, body, {
+    adapter: async (config) => ({ data: { data: {} }, status: 200, statusText: 'OK', headers: {}, config }),
+  });
+}
 
 describe('the phone tag', () => {
   // "~~" encodes with "-" in base64url, and this payload's length is no multiple of four.
@@ -104,5 +114,68 @@ describe('the report hook', () => {
     for (const secret of secretsOf('http://127.0.0.1:9', token)) expect(out).not.toContain(secret);
     expect(out).toContain('User-Agent');
     expect(out).toContain('DaData said no to');
+  });
+});
+
+describe("the customer's secrets", () => {
+  it('are cut out: the PIN and what the app sent, by value, by key and by pattern', async () => {
+    await Storage.write(new StorageItem('pin', '4817'));
+    await send('/api/login_check', { username: '79161234567', password: 'Moy-parol!2024' });
+    await send('/confirm/sms/check', { phone: '79161234567', type: 'login', agreementCode: '5921' });
+    await send('/change/password', { newPassword: { first: 'Noviy#parol7', second: 'Noviy#parol7' } });
+    await send('/passport/create', { series: '4510', number: '123456', firstName: 'Анна' });
+    const event: ErrorEvent = {
+      type: undefined,
+      message: 'PIN 4817 did not match, then 5921 was typed',
+      breadcrumbs: [
+        { category: 'console', message: 'retrying with Moy-parol!2024 and Noviy#parol7' },
+        {
+          category: 'console',
+          message: 'card 4111 1111 1111 1111, then 2200123456789010, then 3782-822463-10005',
+        },
+        { category: 'console', message: 'passport 4510 123456 or 45 10 123456' },
+        { category: 'xhr', data: { body: '{"password":"typed-elsewhere","cardNumber":"5555555555554444"}' } },
+        { category: 'navigation', data: { to: '/sms?phone=7916&smsCode=3141&pin=2718' } },
+        { category: 'form', data: { series: '4511', number: '654321', cvv: '123', pan: 'x' } },
+      ],
+    };
+    const out = JSON.stringify(await Sentry._beforeSend(event));
+
+    for (const secret of [
+      '4817',
+      '5921',
+      'Moy-parol!2024',
+      'Noviy#parol7',
+      '4111',
+      '2200123456789010',
+      '3782-822463-10005',
+      '123456',
+      'typed-elsewhere',
+      '5555555555554444',
+      '3141',
+      '2718',
+      '4511',
+      '654321',
+    ]) {
+      expect(out).not.toContain(secret);
+    }
+    expect(out).toContain('did not match');
+    expect(out).toContain('phone=7916');
+  });
+
+  it('keep what only looks like them: longer numbers, times, phones and ids', async () => {
+    await Storage.write(new StorageItem('pin', '4817'));
+    const kept = [
+      'loan 48170 of 2024-05-01T12:00:00',
+      'at 1766780000000 ms',
+      'phone 79161234567',
+      'id 14817 and x4817',
+      'app.js:12:9',
+    ];
+    const out = await Sentry._beforeSend({
+      type: undefined,
+      breadcrumbs: kept.map((message) => ({ message })),
+    });
+    expect(out.breadcrumbs?.map((b) => b.message)).toEqual(kept);
   });
 });

@@ -2,7 +2,7 @@ import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/react';
 import type * as SentryClient from './sentry_client';
 import { Env } from '../../constants/env';
 import { Storage } from '../storage/storage';
-import { scrubValue, secretTexts } from './scrub';
+import { forgetHeldSecrets, Scrubber } from './scrub';
 
 type Sdk = typeof SentryClient;
 
@@ -56,9 +56,10 @@ function capture(sdk: Sdk, { exception, stackTrace, unhandled }: Queued): void {
   }
 }
 
+// Strict: a report must never change the store, not even by dropping a value it cannot read.
 async function read(key: string): Promise<string | null> {
   try {
-    return await Storage.read(key);
+    return await Storage.readStrict(key);
   } catch {
     return null;
   }
@@ -184,21 +185,27 @@ export const Sentry = {
     }
   },
 
-  /** Rewrites every report before it leaves: settings, phone tag, and no secret of any kind. */
+  /**
+   * Rewrites every report before it leaves: settings, phone tag, and no secret of any kind: no
+   * credential, no PIN, and no password, code, card or passport number the app sent.
+   */
   async _beforeSend(event: ErrorEvent, _hint?: EventHint): Promise<ErrorEvent> {
-    const [token, refreshToken] = await Promise.all([read('token'), read('refreshToken')]);
+    const [token, refreshToken, pin] = await Promise.all([read('token'), read('refreshToken'), read('pin')]);
     let out = event;
     try {
-      const secrets = secretTexts([
-        setting(() => Env.daDataToken),
-        setting(() => Env.qratorClient),
-        setting(() => Env.appMetricaApiKeyAndroid),
-        setting(() => Env.appMetricaApiKeyIOS),
-        setting(() => Env.sentryDSN),
-        token,
-        refreshToken,
-      ]);
-      out = scrubValue(event, secrets);
+      const scrubber = new Scrubber(
+        [
+          setting(() => Env.daDataToken),
+          setting(() => Env.qratorClient),
+          setting(() => Env.appMetricaApiKeyAndroid),
+          setting(() => Env.appMetricaApiKeyIOS),
+          setting(() => Env.sentryDSN),
+          token,
+          refreshToken,
+        ],
+        [pin],
+      );
+      out = scrubber.value(event);
     } catch {
       // Keep the report as it came rather than lose it.
     }
@@ -216,5 +223,6 @@ export const Sentry = {
     stopCatchingEarly = null;
     loading = null;
     queued.length = 0;
+    forgetHeldSecrets();
   },
 };

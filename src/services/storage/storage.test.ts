@@ -51,6 +51,50 @@ describe.each<[string, () => KeyValueStore]>([
   });
 });
 
+describe('Storage over the encrypted store', () => {
+  it('reads a value it can no longer decrypt as absent, removes it, and takes new values', async () => {
+    const name = freshDbName();
+    Storage.use(new EncryptedIdbStore(name));
+    await Storage.write(new StorageItem('token', 'access'));
+    await Storage.write(new StorageItem('pin', '4817'));
+    // The site's key database went, the values stayed.
+    await del('aes-gcm', createStore(`${name}-key`, 'keys'));
+    Storage.use(new EncryptedIdbStore(name));
+
+    await expect(Storage.readStrict('pin')).rejects.toBeInstanceOf(SecureStoreError);
+    expect(await Storage.read('token')).toBeNull();
+    expect(await get('token', createStore(name, 'values'))).toBeUndefined();
+    await Storage.write(new StorageItem('token', 'fresh'));
+    expect(await Storage.read('token')).toBe('fresh');
+  });
+
+  it('passes on store errors that are not about one value', async () => {
+    const store = new MemoryKeyValueStore();
+    store.read = () => Promise.reject(new Error('IndexedDB is closing'));
+    Storage.use(store);
+    await expect(Storage.read('token')).rejects.toThrow('IndexedDB is closing');
+  });
+
+  it('never lets a write asked before a wipe outlive it, and keeps late session writes out', async () => {
+    Storage.use(new EncryptedIdbStore(freshDbName()));
+    const epoch = Storage.epoch;
+    void Storage.write(new StorageItem('token', 'written just before the sign-out'));
+    await Storage.deleteAll();
+    expect(await Storage.read('token')).toBeNull();
+
+    expect(
+      await Storage.writeUnlessWiped(
+        epoch,
+        new StorageItem('token', 't2'),
+        new StorageItem('refreshToken', 'r2'),
+      ),
+    ).toBe(false);
+    expect(await Storage.read('token')).toBeNull();
+    expect(await Storage.writeUnlessWiped(Storage.epoch, new StorageItem('token', 't3'))).toBe(true);
+    expect(await Storage.read('token')).toBe('t3');
+  });
+});
+
 describe('EncryptedIdbStore', () => {
   it('keeps values and their key across runs (a new instance on the same database)', async () => {
     const name = freshDbName();

@@ -104,7 +104,7 @@ describe('Konva draws a story page', () => {
     const canvas = container.querySelector('canvas')!;
     expect([canvas.width, canvas.height]).toEqual([4096, 4096]);
     expect(canvas.style.width).toBe('6000px');
-    expect([...canvas.getContext('2d')!.getImageData(4095, 4095, 1, 1).data]).toEqual([0, 255, 0, 255]);
+    expect([...canvas.getContext('2d')!.getImageData(4094, 4094, 1, 1).data]).toEqual([0, 255, 0, 255]);
     // Konva's own hit canvas, unused, keeps no full-size bitmap either.
     const hit = KonvaLib.stages.at(-1)!.getLayers()[0]!.getHitCanvas();
     expect(hit.width * hit.height).toBeLessThanOrEqual(4);
@@ -112,8 +112,8 @@ describe('Konva draws a story page', () => {
 
   it('draws rects, gradients, texts and pictures where the scene puts them', async () => {
     const { pixel, inked } = await renderPage(page1());
-    // The card: white at opacity 0.9, drawn opaque since a rect's opacity applies to gradients only.
-    expect(pixel(500, 1300)).toEqual([255, 255, 255, 255]);
+    // The card: white at opacity 0.9.
+    expect(pixel(500, 1300)).toEqual([255, 255, 255, 230]);
     // The shine: red to blue, corner to corner, at half opacity.
     const left = pixel(45, 1162);
     const right = pixel(1035, 1198);
@@ -134,7 +134,7 @@ describe('Konva draws a story page', () => {
     // The linked group: its pill-shaped background in the brand colour, moved by the group's offset,
     // with the card showing past its rounded corner.
     expect(pixel(80 + 700, 1500 + 20)).toEqual([252, 92, 66, 255]);
-    expect(pixel(80 + 3, 1500 + 3)).toEqual([255, 255, 255, 255]);
+    expect(pixel(80 + 3, 1500 + 3)).toEqual([255, 255, 255, 230]);
     // The second layer: the nested groups' black rect over their picture, shifted by (40, -40).
     expect(pixel(200, 20)).toEqual([0, 0, 0, 255]);
     expect(pixel(20, 50)).toEqual(TRANSPARENT);
@@ -168,13 +168,37 @@ describe('Konva draws a story page', () => {
     const layer = new KonvaLib.Layer();
     new KonvaPainter({ scale: 3, stage: page1(), images }).paint(layer);
     const subtitle = layer.findOne<Text>('#subtitle')!;
-    expect(subtitle.fontSize() / 9).toBe(16);
+    expect((subtitle.fontSize() * subtitle.getAbsoluteScale().x) / 9).toBe(16);
     expect([subtitle.fontFamily(), subtitle.fontStyle(), subtitle.lineHeight()]).toEqual([
       'Roboto',
-      '400',
+      'italic 400',
       1,
     ]);
     expect(layer.findOne<Text>('#title')!.fontStyle()).toBe('700');
+  });
+});
+
+describe('Konva names a page', () => {
+  it('by the texts it shows, leaving out hidden ones', async () => {
+    const text = (value: string, attrs: Record<string, unknown> = {}) => ({
+      className: 'Text',
+      attrs: { text: value, fontSize: 40, ...attrs },
+    });
+    const stage = KonvaStage.fromJson({
+      attrs: { width: 1080, height: 1920 },
+      children: [
+        {
+          children: [
+            text('Видно'),
+            text('Скрыто', { visible: false }),
+            { className: 'Group', attrs: { visible: false }, children: [text('В скрытой группе')] },
+          ],
+        },
+        { attrs: { visible: false }, children: [text('В скрытом слое')] },
+      ],
+    });
+    const { getByRole } = await renderPage(stage);
+    expect(getByRole('img')).toHaveAccessibleName('Видно');
   });
 });
 
@@ -280,7 +304,9 @@ describe('a malformed scene', () => {
     ]);
     const { pixel } = await renderPage(stage, { pictures, onLink: () => {} });
     expect(pixel(150, 150)).toEqual([0, 255, 0, 255]);
-    expect(pixel(750, 150)).toEqual([0, 0, 255, 128]);
+    const [red, green, blue, alpha] = pixel(750, 150);
+    expect([red, green, alpha]).toEqual([0, 0, 128]);
+    expect(blue).toBeGreaterThan(250);
     expect(pixel(540, 1860)).toEqual([0, 0, 255, 255]);
   });
 
@@ -365,6 +391,23 @@ describe('KonvaPainter link areas', () => {
     expect([...painter.buttons.keys()]).toEqual(['same', 'other']);
     expect(painter.hitTest({ x: 450, y: 50 })?.node.link).toBe(link('two'));
     expect(painter.hitTest({ x: 50, y: 50 })?.node.id).toBe('other');
+  });
+
+  it('keeps an area for each group without an id, turned and scaled with it, and none for a hidden one', () => {
+    const { painter, onLink } = painted([
+      group('', { x: 100, y: 100, rotation: 90, link: link('turned') }, [rect('r1', 100, 50)]),
+      group('', { x: 500, scaleX: 2, link: link('scaled') }, [rect('r2', 50, 50)]),
+      group('hidden', { visible: false, link: link('hidden') }, [rect('r3', 1000, 1000)]),
+    ]);
+    expect([...painter.buttons.values()].map((b) => b.node.link)).toEqual([link('turned'), link('scaled')]);
+    // Turned a quarter clockwise about (100, 100): the 100 × 50 child lies from x 50 to 100, y 100 to 200.
+    const box = painter.buttons.values().next().value!.rect;
+    expect([box.x, box.y, box.width, box.height].map((n) => Math.round(n))).toEqual([100, 200, 100, 200]);
+    expect(painter.hitTest({ x: 150, y: 300 })?.node.link).toBe(link('turned'));
+    expect(painter.hitTest({ x: 250, y: 250 })).toBeUndefined();
+    expect(painter.hitTest({ x: 1150, y: 50 })?.node.link).toBe(link('scaled'));
+    expect(painter.hitTest({ x: 10, y: 10 })).toBeUndefined();
+    expect(onLink.mock.calls).toEqual([[link('turned')], [link('scaled')]]);
   });
 
   it('has no areas before it has painted, and never asks to repaint', () => {

@@ -21,7 +21,7 @@ import { TapRecognizer } from './tap_recognizer';
 export interface KonvaProps {
   /** The page's scene. */
   stage: KonvaStage;
-  /** Node id → preloaded picture (the story's `images`); a missing one leaves a gap. */
+  /** Picture address → preloaded picture (the story's `images`; one keyed by node id works too); a missing one leaves a gap. */
   images: KonvaImages;
   /** Gets the link of a linked group the user taps (a tap: not a swipe, not a hold). */
   onLink?: ((link: string) => void) | undefined;
@@ -46,17 +46,21 @@ function useBoxSize(ref: RefObject<HTMLElement | null>): KonvaSize | null {
   return size;
 }
 
+// What a page shows in words: hidden nodes say nothing.
 function textsOf(nodes: readonly KonvaNode[]): string[] {
   return nodes.flatMap((node) =>
-    node instanceof KonvaTextNode
-      ? [node.text]
-      : node instanceof KonvaGroupNode
-        ? textsOf(node.children)
-        : [],
+    !node.visible
+      ? []
+      : node instanceof KonvaTextNode
+        ? [node.text]
+        : node instanceof KonvaGroupNode
+          ? textsOf(node.children)
+          : [],
   );
 }
 
-const pageText = (stage: KonvaStage) => stage.layers.flatMap((layer) => textsOf(layer.children)).join('\n');
+const pageText = (stage: KonvaStage) =>
+  stage.layers.flatMap((layer) => (layer.fields.visible ? textsOf(layer.children) : [])).join('\n');
 
 /**
  * One story page: the scene's layers drawn to the largest size that fits the box it is given, centred,
@@ -72,7 +76,7 @@ export function Konva({ stage, images, onLink }: KonvaProps) {
   const taps = useRef(new TapRecognizer());
   const box = useBoxSize(boxRef);
   const [fontsFor, setFontsFor] = useState<KonvaStage | null>(null);
-  const [buttons, setButtons] = useState<readonly KonvaButton[]>([]);
+  const [buttons, setButtons] = useState<readonly (readonly [string, KonvaButton])[]>([]);
   const [painted, setPainted] = useState(false);
 
   useLayoutEffect(() => {
@@ -130,7 +134,7 @@ export function Konva({ stage, images, onLink }: KonvaProps) {
     painter.paint(konva.layer);
     konva.layer.draw();
     painterRef.current = painter;
-    setButtons([...painter.buttons.values()]);
+    setButtons([...painter.buttons]);
     setPainted(true);
   }, [stage, images, fontsReady, width, height, fit, scale]);
 
@@ -169,10 +173,10 @@ export function Konva({ stage, images, onLink }: KonvaProps) {
           {...(label === '' ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label })}
         />
         {onLink &&
-          buttons.map(({ node, rect }) => (
+          buttons.map(([key, { node, rect }]) => (
             // Keyboard and screen-reader access to the links; pointers go through the hit test above.
             <button
-              key={node.id}
+              key={key}
               type="button"
               className="vt-konva-link"
               aria-label={textsOf(node.children).join(' ') || node.link}

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { appHistory, type HistoryLayer } from './history_coordinator';
 
 /**
  * A route address: a path with an optional query ("/loans/detail?id=3"). Parsed against a fixed
@@ -67,6 +68,8 @@ export interface VtPageRoute {
   readonly uri: RouteUri;
   /** True while this page is the topmost page (no page pushed or routed above it). */
   readonly isTop: boolean;
+  /** Whether `pop` goes back to a page beneath (a pushed page, or a routed page above the first). */
+  readonly canPop?: boolean;
   /** Closes this page: a pushed page settles its `pushScreen` promise with `result`; a routed page pops. */
   pop(result?: unknown): void;
 }
@@ -99,4 +102,39 @@ export function usePageShown(effect: () => void): void {
     ranForTop.current = true;
     ref.current();
   }, [isTop]);
+}
+
+/**
+ * Makes the browser's back (the system back) act as a screen's own back step while `active`: one
+ * history entry stands for it, and the back calls `onBack` instead of leaving the page. After
+ * `onBack`, if the hook is still active (a further step back is possible), the entry is put back.
+ * When `active` turns false (the screen went back by its own arrow, or reached its first step) the
+ * entry is taken away again. The screen's own back arrow simply runs the same step change.
+ *
+ *     useBackHandler(step > 0, () => setStep(step - 1));
+ */
+export function useBackHandler(active: boolean, onBack: () => void): void {
+  const ref = useRef(onBack);
+  ref.current = onBack;
+  const [round, setRound] = useState(0);
+  useEffect(() => {
+    if (!active) return;
+    const history = appHistory();
+    let gone = false;
+    const layer: HistoryLayer = {
+      onSystemBack: () => {
+        gone = true;
+        ref.current();
+        setRound((r) => r + 1);
+      },
+      onDismiss: () => {
+        gone = true;
+        setRound((r) => r + 1);
+      },
+    };
+    history.push(layer);
+    return () => {
+      if (!gone) history.removeFrom(layer);
+    };
+  }, [active, round]);
 }

@@ -19,12 +19,13 @@ describe('SeparatedList in a browser', () => {
       </div>,
     );
     const [first, second] = getAllByRole('listitem').map((r) => r.getBoundingClientRect());
-    const line = container.querySelector('[data-divider] > div')!.getBoundingClientRect();
-    expect(second!.top - first!.bottom).toBe(spacing * 2 + 1);
-    expect(line.top - first!.bottom).toBe(spacing);
+    const line = container.querySelector('[data-divider] > div > div')!.getBoundingClientRect();
+    // The spacing around a standard divider, which is 16 high with its line across the middle.
+    expect(second!.top - first!.bottom).toBe(spacing * 2 + 16);
+    expect(line.top - first!.bottom).toBe(spacing + 8);
     expect(line.left).toBe(indent);
     expect(line.right).toBe(300);
-    expect(getComputedStyle(container.querySelector('[data-divider] > div')!).borderTopColor).toBe(
+    expect(getComputedStyle(container.querySelector('[data-divider] > div > div')!).borderTopColor).toBe(
       'rgb(224, 224, 224)',
     );
   });

@@ -13,6 +13,8 @@ export interface SeparatedListProps {
   padding?: VtEdgeInsets;
 }
 
+const DIVIDER_HEIGHT = 16;
+
 /** A white rounded card that stacks its rows with a divider, or the given separator, between them. */
 export function SeparatedList({
   children,
@@ -28,7 +30,10 @@ export function SeparatedList({
       <div aria-hidden="true">{separator}</div>
     ) : (
       <div aria-hidden="true" data-divider="" style={{ padding: `${spacing}px 0 ${spacing}px ${indent}px` }}>
-        <div style={{ height: 0, borderTop: `1px solid ${VtColors.border}` }} />
+        {/* The standard divider: 16 px of space with a hairline across its middle. */}
+        <div style={{ boxSizing: 'border-box', height: DIVIDER_HEIGHT, paddingTop: DIVIDER_HEIGHT / 2 }}>
+          <div style={{ height: 0, borderTop: `1px solid ${VtColors.border}` }} />
+        </div>
       </div>
     );
   return (

@@ -123,6 +123,42 @@ describe('SFormController fields', () => {
     expect(controller.fields.code?.errorMessage).toBeNull();
   });
 
+  it('keeps the verdict on the latest values when an older run finishes after a newer one', async () => {
+    // Each run answers when the test says so, so the first run can be made to finish last.
+    const pending: { values: Record<string, unknown>; answer: () => void }[] = [];
+    const controller = new SFormController(
+      (values) =>
+        new Promise((resolve) => {
+          const errors = values.phone === '' ? { phone: requiredMessage } : {};
+          pending.push({ values, answer: () => resolve(errors) });
+        }),
+      { initialValues: { phone: '7' } },
+    );
+    controller.setValue('phone', '79');
+    controller.setValue('phone', '');
+    const submitted = controller.triggerValidate();
+    expect(pending.map((run) => run.values.phone)).toEqual(['79', '', '']);
+    pending[2]!.answer();
+    pending[1]!.answer();
+    await settle();
+    pending[0]!.answer();
+    await settle();
+    expect(controller.state.isValid).toBe(false);
+    expect(controller.fields.phone?.errorMessage).toBe(requiredMessage);
+    await expect(submitted).resolves.toBe(false);
+  });
+
+  it('an older run completes with the verdict of the newest one', async () => {
+    const answers: ((errors: Record<string, string>) => void)[] = [];
+    const controller = new SFormController(() => new Promise((resolve) => answers.push(resolve)));
+    const older = controller.triggerValidate();
+    const newer = controller.triggerValidate();
+    answers[0]!({});
+    answers[1]!({ phone: requiredMessage });
+    await expect(older).resolves.toBe(false);
+    await expect(newer).resolves.toBe(false);
+  });
+
   it('a first error on a fresh field flips it dirty and starts one more run, which sets the validator verdict', async () => {
     const { controller, runs } = form({ phone: '', code: '' });
     controller.setError('phone', 'Сервер');

@@ -22,6 +22,9 @@ export class SFormController {
   readonly initialValues: Readonly<SFormValues> | null;
   readonly validationResolver: SFormValidationResolver | null;
   private _disposed = false;
+  /** Validation runs started so far, and the newest one: an older run that finishes later applies nothing. */
+  private _runCount = 0;
+  private _latestRun: Promise<boolean> = Promise.resolve(true);
 
   constructor(
     resolver: SFormValidate | SFormValidationSchema | null = null,
@@ -80,15 +83,25 @@ export class SFormController {
     this.register(name).setError(message);
   }
 
-  /** Validates every field; true when the form is valid. */
-  async triggerValidate(): Promise<boolean> {
+  /**
+   * Validates every field; true when the form is valid. Runs overlap: only the newest one sets errors and
+   * validity, and an older one completes with the newest one's verdict, so the form always reflects its
+   * latest values.
+   */
+  triggerValidate(): Promise<boolean> {
     const resolver = this.validationResolver;
-    if (!resolver) return true;
-    const errors = await resolver.resolve(this.values);
-    for (const [name, field] of this.fieldsSubject.value) field.setError(errors[name] ?? null);
-    const valid = Object.keys(errors).length === 0;
-    this.formStateSubject.setValid(valid);
-    return valid;
+    if (!resolver) return Promise.resolve(true);
+    const id = ++this._runCount;
+    const run = (async () => {
+      const errors = await resolver.resolve(this.values);
+      if (id !== this._runCount) return this._latestRun;
+      for (const [name, field] of this.fieldsSubject.value) field.setError(errors[name] ?? null);
+      const valid = Object.keys(errors).length === 0;
+      this.formStateSubject.setValid(valid);
+      return valid;
+    })();
+    this._latestRun = run;
+    return run;
   }
 
   /** Validates and, when valid, calls `onSubmit` with the values. A submit while one runs is ignored. */

@@ -12,8 +12,16 @@ export class SWatchController {
 
   private constructor(private readonly _controller: SFormController) {}
 
-  static from(controller: SFormController): SWatchController {
+  /**
+   * `watchers` are in place before the first subscription, so they hear of values set before it (by fields
+   * that mounted before the component that watches them).
+   */
+  static from(
+    controller: SFormController,
+    watchers: Iterable<readonly [Iterable<string>, SWatchCallback]> = [],
+  ): SWatchController {
     const watch = new SWatchController(controller);
+    for (const [names, callback] of watchers) watch.watch(names, callback);
     controller.fieldsSubject.addListener(watch._updateWatchers);
     watch._updateWatchers();
     return watch;

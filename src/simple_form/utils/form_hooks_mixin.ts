@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { SFormController } from '../controllers/form_controller';
 import { SWatchController, type SWatchCallback } from '../controllers/watch_controller';
 import { useSForm } from '../extensions/x_build_context';
@@ -10,7 +10,10 @@ interface WatchEntry {
 
 interface HooksState {
   watchController: SWatchController | null;
+  /** The form the watch controller watches; a new form gets a new one. */
+  watched: SFormController | null;
   entries: WatchEntry[];
+  mounted: boolean;
 }
 
 export interface SFormHooks {
@@ -26,20 +29,35 @@ export interface SFormHooks {
 export function useSFormHooks(): SFormHooks {
   const form = useSForm();
   const [hooks] = useState(() => {
-    const state: HooksState = { watchController: null, entries: [] };
+    const state: HooksState = { watchController: null, watched: null, entries: [], mounted: false };
     const useWatchEffect = (callback: SWatchCallback, names: Iterable<string>): void =>
       useWatchEntry(state, callback, names);
     return { state, useWatchEffect };
   });
 
+  // Fields below mount first and may set a value in their own effects. The watchers are taken in during
+  // the layout phase (useWatchEntry), and the watch controller is made only now, after every effect below,
+  // with them in place, so it reports such a value when it subscribes.
   useEffect(() => {
     const state = hooks.state;
-    const watchController = SWatchController.from(form);
-    for (const entry of state.entries) watchController.watch(entry.names, entry.run);
-    state.watchController = watchController;
+    state.mounted = true;
+    if (state.watched !== form) {
+      state.watchController?.dispose();
+      state.watched = form;
+      state.watchController = SWatchController.from(
+        form,
+        state.entries.map((entry) => [entry.names, entry.run] as const),
+      );
+    }
     return () => {
-      state.watchController = null;
-      watchController.dispose();
+      state.mounted = false;
+      // Strict mode unmounts and mounts again at once; keeping the controller reports nothing twice.
+      queueMicrotask(() => {
+        if (state.mounted) return;
+        state.watchController?.dispose();
+        state.watchController = null;
+        state.watched = null;
+      });
     };
   }, [form, hooks]);
 
@@ -48,11 +66,11 @@ export function useSFormHooks(): SFormHooks {
 
 function useWatchEntry(state: HooksState, callback: SWatchCallback, names: Iterable<string>): void {
   const latest = useRef(callback);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = callback;
   });
   const [watched] = useState(() => [...names]);
-  useEffect(() => {
+  useLayoutEffect(() => {
     let active = true;
     // A watch controller keeps its watchers until disposed; `active` silences this one after clean-up.
     const entry: WatchEntry = { names: watched, run: (values) => active && latest.current(values) };

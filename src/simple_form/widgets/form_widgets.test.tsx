@@ -1,4 +1,4 @@
-import { StrictMode, useState, type ReactNode } from 'react';
+import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
@@ -259,6 +259,31 @@ describe('SFormProvider lifetime', () => {
     view.unmount();
     await settle();
     expect(created[0]!.isDisposed).toBe(true);
+  });
+
+  it.each([
+    ['a plain mount', false],
+    ['strict mode', true],
+  ])('tells a watcher, once, of a value a field below sets while it mounts (%s)', async (_, strict) => {
+    function Prefilled({ name, value }: { name: string; value: string }) {
+      const { setValue } = useSFieldState<string>(name);
+      useEffect(() => setValue(value), [setValue, value]);
+      return null;
+    }
+    function Watching({ onWatch }: { onWatch: (values: Record<string, unknown>) => void }) {
+      const { useWatchEffect } = useSFormHooks();
+      useWatchEffect(onWatch, ['agreementCode']);
+      return <Prefilled name="agreementCode" value="1234" />;
+    }
+    const onWatch = vi.fn();
+    const tree = (
+      <SFormProvider create={() => new SFormController(async () => ({}))}>
+        <Watching onWatch={onWatch} />
+      </SFormProvider>
+    );
+    render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+    await act(settle);
+    expect(onWatch).toHaveBeenCalledExactlyOnceWith({ agreementCode: '1234' });
   });
 
   it('calls the latest watcher callback after a re-render', async () => {

@@ -175,3 +175,41 @@ describe('VtAutocompleteSelect', () => {
     expect(disabled.queryByText('Выберите город')).toBeNull();
   });
 });
+
+describe('VtAutocompleteSelect in a scrolling box', () => {
+  it('draws its card over the box instead of being clipped by it, and follows the field as the box scrolls', async () => {
+    function Scrolling() {
+      const [value, setValue] = useState<VtAutocompleteSelectOption<string> | null>(null);
+      return (
+        <div data-testid="box" style={{ width: 358, height: 160, overflowY: 'auto', marginTop: 40 }}>
+          <div style={{ height: 40 }} />
+          <VtAutocompleteSelect<string>
+            label="Город"
+            value={value}
+            optionsBuilder={(text) => (text === '' ? [] : towns(4))}
+            onSelected={setValue}
+          />
+          <div style={{ height: 400 }} />
+        </div>
+      );
+    }
+    const view = render(<Scrolling />);
+    await userEvent.type(view.getByRole('combobox'), 'Г');
+    const last = view.getByRole('option', { name: 'г Город 4' });
+    const box = view.getByTestId('box').getBoundingClientRect();
+    const r = last.getBoundingClientRect();
+    // The last row lies below the box, yet it is what a finger there would hit.
+    expect(r.top).toBeGreaterThan(box.bottom);
+    expect(last.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))).toBe(true);
+
+    const field = () => view.container.querySelector('.vt-autocomplete')!.getBoundingClientRect();
+    const card = () => view.getByRole('listbox').getBoundingClientRect();
+    view.getByTestId('box').scrollTop = 20;
+    await frame();
+    expect(card().top).toBeCloseTo(field().bottom, 0);
+    expect(card().left).toBeCloseTo(field().left, 0);
+    expect(card().width).toBeCloseTo(field().width, 0);
+    await userEvent.click(last);
+    expect(view.getByRole('combobox')).toHaveValue('г Город 4');
+  });
+});

@@ -7,6 +7,7 @@ import {
   useState,
   type KeyboardEvent,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { VtFieldBox } from '../internal/field_box/vt_field_box';
 import { VtFocusNode } from '../internal/raw_input/vt_focus_node';
 import type { VtKeyboardType, VtTextInputAction } from '../internal/raw_input/vt_keyboard';
@@ -172,6 +173,43 @@ export function VtAutocompleteSelect<T>({
   };
 
   const listRef = useRef<HTMLDivElement>(null);
+  const anchorRef = useRef<HTMLDivElement>(null);
+  // The card is drawn in the top layer of its page or overlay, so that no scrolling ancestor (a sheet's
+  // content, a wizard step) clips it; it follows the field while anything scrolls or resizes.
+  const [host, setHost] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const anchor = anchorRef.current;
+    if (open && anchor) setHost(anchor.closest<HTMLElement>('.vt-overlay') ?? document.body);
+  }, [open]);
+  useLayoutEffect(() => {
+    if (!open) return;
+    const anchor = anchorRef.current;
+    if (!anchor) return;
+    const place = () => {
+      const list = listRef.current;
+      if (!list) return;
+      const r = anchor.getBoundingClientRect();
+      list.style.top = `${r.bottom}px`;
+      list.style.left = `${r.left}px`;
+      list.style.width = `${r.width}px`;
+    };
+    place();
+    const viewport = window.visualViewport;
+    window.addEventListener('scroll', place, true);
+    window.addEventListener('resize', place);
+    viewport?.addEventListener('resize', place);
+    viewport?.addEventListener('scroll', place);
+    const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(place) : null;
+    resizes?.observe(anchor);
+    return () => {
+      window.removeEventListener('scroll', place, true);
+      window.removeEventListener('resize', place);
+      viewport?.removeEventListener('resize', place);
+      viewport?.removeEventListener('scroll', place);
+      resizes?.disconnect();
+    };
+  });
+
   useEffect(() => {
     if (!keyboardNav || active < 0) return;
     listRef.current?.querySelector(`#${CSS.escape(optionId(active))}`)?.scrollIntoView({ block: 'nearest' });
@@ -186,7 +224,7 @@ export function VtAutocompleteSelect<T>({
   return (
     <VtFieldBox
       child={
-        <div className="vt-autocomplete">
+        <div className="vt-autocomplete" ref={anchorRef}>
           <VtRawInput
             type={VtInputType.text}
             textEditingController={controller}
@@ -210,44 +248,49 @@ export function VtAutocompleteSelect<T>({
               onKeyDown,
             }}
           />
-          {open ? (
-            <div
-              ref={listRef}
-              id={listId}
-              role="listbox"
-              aria-label={label}
-              className="vt-autocomplete__options"
-              data-keyboard={keyboardNav}
-              style={{ height }}
-            >
-              {options.map((option, i) => (
+          {open && host
+            ? createPortal(
                 <div
-                  key={i}
-                  id={optionId(i)}
-                  role="option"
-                  aria-selected={sameOption(option, value)}
-                  data-highlighted={i === active}
-                  className="vt-autocomplete__option"
-                  style={{ height: optionHeight }}
-                  // The field keeps the focus (and the keyboard stays up) while a row is pressed.
-                  onMouseDown={(e) => e.preventDefault()}
-                  onClick={() => {
-                    pick(option);
-                    if (unfocusOnSelect) focusNode.unfocus();
-                  }}
+                  ref={listRef}
+                  id={listId}
+                  role="listbox"
+                  aria-label={label}
+                  className="vt-autocomplete__options"
+                  data-keyboard={keyboardNav}
+                  style={{ height }}
+                  // Presses on the card are not the drags or taps of a sheet around the field.
+                  onPointerDown={(e) => e.stopPropagation()}
                 >
-                  <VtListTile
-                    label={<VtText data={option.label} overflow="ellipsis" />}
-                    labelColor={VtColors.text}
-                    leadingColor={VtColors.text}
-                    descriptionColor={VtColors.secondaryText}
-                    minVerticalPadding={4}
-                    selected={sameOption(option, value)}
-                  />
-                </div>
-              ))}
-            </div>
-          ) : null}
+                  {options.map((option, i) => (
+                    <div
+                      key={i}
+                      id={optionId(i)}
+                      role="option"
+                      aria-selected={sameOption(option, value)}
+                      data-highlighted={i === active}
+                      className="vt-autocomplete__option"
+                      style={{ height: optionHeight }}
+                      // The field keeps the focus (and the keyboard stays up) while a row is pressed.
+                      onMouseDown={(e) => e.preventDefault()}
+                      onClick={() => {
+                        pick(option);
+                        if (unfocusOnSelect) focusNode.unfocus();
+                      }}
+                    >
+                      <VtListTile
+                        label={<VtText data={option.label} overflow="ellipsis" />}
+                        labelColor={VtColors.text}
+                        leadingColor={VtColors.text}
+                        descriptionColor={VtColors.secondaryText}
+                        minVerticalPadding={4}
+                        selected={sameOption(option, value)}
+                      />
+                    </div>
+                  ))}
+                </div>,
+                host,
+              )
+            : null}
         </div>
       }
       error={error}

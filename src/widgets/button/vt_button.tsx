@@ -52,10 +52,11 @@ const defaultConstraints: VtBoxConstraints = { minWidth: 48, minHeight: 48 };
 const defaultPadding = EdgeInsets.all(12);
 const labelStyle = textStyleWith(VtTypography.button, { height: 1 });
 
-function sizeCss(value: number | undefined, min = 0, max = Infinity): string | undefined {
+/** `full` is the parent's whole size less the button's own margins there, which would overflow it otherwise. */
+function sizeCss(value: number | undefined, min = 0, max = Infinity, full = '100%'): string | undefined {
   if (value === undefined || value === 0) return undefined;
   const v = clampTo(value, min, max);
-  return Number.isFinite(v) ? `${v}px` : '100%';
+  return Number.isFinite(v) ? `${v}px` : full;
 }
 
 /** The one button of the design system. */
@@ -82,12 +83,15 @@ export function VtButton(props: VtButtonProps) {
   const content = active ? style.color : style.disabledColor;
   const border = (active ? style.borderColor : style.disabledBorderColor) ?? VtColors.transparent;
   const radius = borderRadiusCss(borderRadius);
-  const w = sizeCss(width, constraints.minWidth, constraints.maxWidth);
+  const sideMargins = margin ? margin.left + margin.right : 0;
+  const fullWidth = sideMargins > 0 ? `calc(100% - ${sideMargins}px)` : '100%';
+  const w = sizeCss(width, constraints.minWidth, constraints.maxWidth, fullWidth);
   const h = sizeCss(height, constraints.minHeight, constraints.maxHeight);
 
   const outer = {
     margin: margin ? edgeInsetsCss(margin) : undefined,
     width: w,
+    maxWidth: fullWidth,
     height: h,
     borderWidth: style.borderWidth,
     borderColor: border,

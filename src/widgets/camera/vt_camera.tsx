@@ -14,6 +14,7 @@ import { EdgeInsets } from '../theme/vt_layout';
 import { VtCameraButton } from './vt_camera_button';
 import { initCameraList, listedCameras, useVtCamera } from './vt_camera_mixin';
 import './vt_camera.css';
+import '../theme/vt_theme.css';
 
 export interface VtCameraProps {
   /** Gets the picture taken; the page closes right after, whatever the callback goes on doing. */

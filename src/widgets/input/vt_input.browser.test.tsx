@@ -163,6 +163,15 @@ describe('VtInput looks', () => {
     expect(input.type).toBe('text');
     expect(document.activeElement).toBe(input);
     expect(getByRole('button', { name: 'Скрыть пароль' })).toHaveAttribute('aria-pressed', 'true');
+    // The eye is a control of its own, not part of the input's label.
+    expect(getByRole('button', { name: 'Скрыть пароль' }).closest('label')).toBeNull();
+    expect(input.labels ?? []).toHaveLength(0);
+  });
+
+  it('a tap on the free edge of the field puts the focus into the input', async () => {
+    const { input } = mount({ label: 'Пароль', type: VtInputType.password });
+    await userEvent.click(input.closest('.vt-raw-input')!, { position: { x: 4, y: 28 } });
+    expect(document.activeElement).toBe(input);
   });
 });
 

@@ -1,7 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { VtListTile, type VtListTileProps } from './vt_list_tile';
+
+const own = vi.fn();
+beforeEach(() => own.mockClear());
 
 describe('VtListTile', () => {
   it('is a named button that runs onTap on a tap, Enter and Space', async () => {
@@ -49,6 +52,42 @@ describe('VtListTile', () => {
     screen.getByLabelText('поле').focus();
     await userEvent.keyboard('{Enter} ');
     expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a button',
+      <button key="b" onClick={() => own()}>
+        <span>икон</span>
+      </button>,
+    ],
+    [
+      'a switch',
+      <span key="s" role="switch" aria-checked="false" tabIndex={0} onClick={() => own()}>
+        <span>икон</span>
+      </span>,
+    ],
+    [
+      'a link',
+      <a
+        key="a"
+        href="#x"
+        onClick={(e) => {
+          e.preventDefault();
+          own();
+        }}
+      >
+        <span>икон</span>
+      </a>,
+    ],
+  ])('a tap on %s inside the row runs only its own action', async (_, control) => {
+    const onTap = vi.fn();
+    render(<VtListTile label="Карта" onTap={onTap} trailing={control} />);
+    await userEvent.click(screen.getByText('икон'));
+    expect(own).toHaveBeenCalledOnce();
+    expect(onTap).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByText('Карта'));
+    expect(onTap).toHaveBeenCalledOnce();
   });
 
   describe('copyWith', () => {

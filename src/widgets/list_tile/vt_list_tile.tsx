@@ -1,9 +1,10 @@
-import type { AriaRole, KeyboardEvent, ReactNode } from 'react';
+import type { AriaRole, KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { VtIconTheme } from '../icon/vt_icon_theme';
 import { colorAtOpacity, VtColors } from '../theme/vt_colors';
 import { EdgeInsets, edgeInsetsCss, type VtEdgeInsets } from '../theme/vt_layout';
 import { textStyleCss, textStyleWith, VT_FONT_STACK, VtTypography } from '../text/vt_typography';
 import { visualDensityHeightAdjustment, type VtVisualDensity } from './vt_visual_density';
+import { isInNestedControl } from './nested_control';
 import './vt_list_tile.css';
 
 /** The roles a tappable row may take; the selected state is told the way each role expects. */
@@ -79,11 +80,15 @@ export function VtListTile({
       onTap?.();
     }
   };
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    if (isInNestedControl(e.target, e.currentTarget)) return;
+    onTap?.();
+  };
   const interaction = tappable
     ? {
         role: role as AriaRole,
         tabIndex: 0,
-        onClick: onTap,
+        onClick,
         onKeyDown,
         ...selectionAttributes(role, selected),
       }

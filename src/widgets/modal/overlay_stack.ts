@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { appHistory, type HistoryLayer } from '../../shared/router/history_coordinator';
 
 export type OverlayKind = 'dialog' | 'sheet';
 
@@ -8,25 +9,20 @@ export interface OverlayEntry {
   readonly content: ReactNode;
   /** 'closing' while it animates out; it has then already left the stack as far as callers know. */
   phase: 'open' | 'closing';
-  /** Whether its history entry has been pushed yet (it waits while an earlier back is under way). */
-  pushed: boolean;
   /** Where the focus was when it opened, to give it back on close. */
   readonly returnFocus: Element | null;
   readonly resolve: () => void;
+  readonly layer: HistoryLayer;
 }
 
 /**
- * The app's one stack of dialogs and sheets, tied to the browser's history: each overlay pushes a
- * history entry, so the system back closes the topmost one; closing one from the page goes back one
- * entry. A close with nothing open does nothing, so a second close never takes the page beneath.
+ * The app's one stack of dialogs and sheets. Each open overlay is a layer of the app's history, so
+ * the system back closes the topmost one; closing one from the page goes back one entry. A close
+ * with nothing open does nothing, so a second close never takes the page beneath.
  */
 let entries: OverlayEntry[] = [];
 let nextId = 1;
-let pendingBacks = 0;
-let listening = false;
 const listeners = new Set<() => void>();
-
-const STATE_KEY = 'vtOverlay';
 
 // While anything is open, the rest of the page is inert: out of reach of taps, focus and screen readers.
 function syncInert(): void {
@@ -44,89 +40,53 @@ function changed(): void {
   listeners.forEach((l) => l());
 }
 
-function currentOverlayId(): number {
-  const state: unknown = history.state;
-  if (state && typeof state === 'object' && STATE_KEY in state) {
-    const v = (state as Record<string, unknown>)[STATE_KEY];
-    if (typeof v === 'number') return v;
-  }
-  return 0;
-}
-
-function push(entry: OverlayEntry): void {
-  const base: unknown = history.state;
-  const state =
-    base && typeof base === 'object'
-      ? { ...(base as object), [STATE_KEY]: entry.id }
-      : { [STATE_KEY]: entry.id };
-  history.pushState(state, '');
-  entry.pushed = true;
-}
-
 function beginClose(entry: OverlayEntry): void {
+  if (entry.phase !== 'open') return;
   entry.phase = 'closing';
   entry.resolve();
   changed();
 }
 
-function onPopState(): void {
-  if (pendingBacks > 0) pendingBacks -= 1;
-  // Whatever moved the history (our own back or the system's), every overlay above the entry we
-  // landed on is gone.
-  const here = currentOverlayId();
-  for (const e of [...entries].reverse()) if (e.phase === 'open' && e.pushed && e.id > here) beginClose(e);
-  if (pendingBacks === 0) {
-    let pushedAny = false;
-    for (const e of entries)
-      if (e.phase === 'open' && !e.pushed) {
-        push(e);
-        pushedAny = true;
-      }
-    if (pushedAny) changed();
-  }
-}
-
-function listen(): void {
-  if (listening) return;
-  listening = true;
-  window.addEventListener('popstate', onPopState);
-}
-
 /** Opens an overlay; the promise settles when it closes (by any means). */
 export function openOverlay(kind: OverlayKind, content: ReactNode): Promise<void> {
-  listen();
   let resolve!: () => void;
   const closed = new Promise<void>((r) => (resolve = r));
+  const id = nextId++;
+  const close = () => {
+    const e = entries.find((x) => x.id === id);
+    if (e) beginClose(e);
+  };
+  const layer: HistoryLayer = { onSystemBack: close, onDismiss: close };
   const entry: OverlayEntry = {
-    id: nextId++,
+    id,
     kind,
     content,
     phase: 'open',
-    pushed: false,
     returnFocus: document.activeElement,
     resolve,
+    layer,
   };
   entries.push(entry);
-  if (pendingBacks === 0) push(entry);
   changed();
+  appHistory().push(layer);
   return closed;
+}
+
+function topOpen(): OverlayEntry | undefined {
+  return [...entries].reverse().find((e) => e.phase === 'open');
 }
 
 /** Closes the topmost open overlay (one step back); nothing when none is open. */
 export function closeTopOverlay(): void {
-  const top = [...entries].reverse().find((e) => e.phase === 'open');
+  const top = topOpen();
   if (!top) return;
   beginClose(top);
-  if (top.pushed) {
-    pendingBacks += 1;
-    history.back();
-  }
+  appHistory().removeFrom(top.layer);
 }
 
 /** Closes the given overlay when it is the topmost open one (a barrier tap, a drag, Escape). */
 export function closeOverlay(id: number): void {
-  const top = [...entries].reverse().find((e) => e.phase === 'open');
-  if (top?.id === id) closeTopOverlay();
+  if (topOpen()?.id === id) closeTopOverlay();
 }
 
 /** Drops a closed overlay once its exit animation has run. */
@@ -147,6 +107,11 @@ export function overlayEntries(): readonly OverlayEntry[] {
 
 export function hasOpenOverlay(): boolean {
   return entries.some((e) => e.phase === 'open');
+}
+
+/** Whether `layer` belongs to an overlay. */
+export function isOverlayLayer(layer: HistoryLayer): boolean {
+  return entries.some((e) => e.layer === layer);
 }
 
 export function subscribeOverlays(l: () => void): () => void {

@@ -10,6 +10,7 @@ import {
   type OverlayEntry,
 } from './overlay_stack';
 import './vt_overlay.css';
+import '../theme/vt_theme.css';
 
 const FOCUSABLE = 'button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 

@@ -1,8 +1,12 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { VtAlert } from '../alert/vt_alert';
 import { VtIcon } from '../icon/vt_icon';
 import { VtIconName } from '../icon/vt_icon_name';
+import { VtModal } from '../modal/vt_modal';
+import { VtOverlayHost } from '../modal/vt_overlay_host';
+import { withOverlayTimers } from '../select/overlay_test_setup';
 import { VtText } from '../text/vt_text';
 import { VtNumpad, vtNumpadDeleteLabel, type VtNumpadProps } from './vt_numpad';
 
@@ -139,5 +143,36 @@ describe('VtNumpad', () => {
     fireEvent.keyDown(within(screen.getByTestId('a')).getByRole('button', { name: '3' }), { key: '2' });
     expect(first).toHaveBeenCalledExactlyOnceWith('2');
     expect(second).toHaveBeenCalledOnce();
+  });
+});
+
+describe('VtNumpad under an overlay', () => {
+  withOverlayTimers();
+
+  it('takes no physical key while an alert is open above it, and takes them again once it closes', async () => {
+    const onChanged = vi.fn();
+    render(
+      <>
+        <div>
+          <VtNumpad value="" maxLength={4} onChanged={onChanged} />
+        </div>
+        <VtOverlayHost />
+      </>,
+    );
+    await act(async () => {
+      void new VtAlert({
+        title: 'Выйти из приложения?',
+        width: 300,
+        actions: [{ label: 'Да', onPressed: () => {} }],
+      }).show();
+    });
+    const alert = screen.getByRole('alertdialog');
+    fireEvent.keyDown(within(alert).getByRole('button', { name: 'Да' }), { key: '5' });
+    fireEvent.keyDown(document.body, { key: '6' });
+    expect(onChanged).not.toHaveBeenCalled();
+    await act(async () => VtModal.close());
+    await act(async () => vi.advanceTimersByTime(1000));
+    fireEvent.keyDown(document.body, { key: '7' });
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith('7');
   });
 });

@@ -133,6 +133,11 @@ export function VtNumpad({
       if (e.defaultPrevented || e.ctrlKey || e.metaKey || e.altKey || editable(e.target)) return;
       const host = e.target instanceof Element ? e.target.closest('[data-vt-numpad]') : null;
       if (host ? host !== rootRef.current : mounted[mounted.length - 1] !== token) return;
+      // Keys belong to the top layer: not to a page beneath an open dialog or sheet.
+      const root = rootRef.current;
+      if (!root || root.closest('[inert]')) return;
+      const modal = e.target instanceof Element ? e.target.closest('[aria-modal="true"]') : null;
+      if (modal && !modal.contains(root)) return;
       if (/^[0-9]$/.test(e.key)) {
         e.preventDefault();
         if (!e.repeat) keys.current.press(e.key);

@@ -168,6 +168,23 @@ describe('VtPin', () => {
     expect(onComplete).toHaveBeenCalledOnce();
   });
 
+  it('takes a right code typed during the error shake, and the old error then runs no onError', async () => {
+    const onError = vi.fn();
+    const validate = vi.fn(async (v: string) => (v === '1234' ? null : 'Неверный PIN-код'));
+    const { set, base } = pin({ validate, onError });
+    set('1111');
+    await advance();
+    expect(screen.getByText('Неверный PIN-код')).toBeInTheDocument();
+    await advance(200);
+    set('111');
+    expect(screen.queryByText('Неверный PIN-код')).toBeNull();
+    set('1234');
+    await advance();
+    expect(base.onComplete).toHaveBeenCalledExactlyOnceWith('1234');
+    await advance(600);
+    expect(onError).not.toHaveBeenCalled();
+  });
+
   it('completes once when two fourth-digit taps land before the owner renders', async () => {
     const onComplete = vi.fn(async () => {});
     function Screen() {

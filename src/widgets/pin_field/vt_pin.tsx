@@ -62,8 +62,9 @@ function report(error: unknown): void {
  * Four PIN dots. When the owner's value changes to four characters the value is validated: a valid one
  * plays the optional success animation (the dots turn green and slide together), then a spinner shows
  * while `onComplete` runs; an invalid one turns the dots red, shakes them, vibrates the device and shows
- * the error text, and after 600 ms runs `onError`. From the moment a value is taken for validation until
- * its sequence ends, further changes of the value are ignored, so one entry completes at most once.
+ * the error text, and after 600 ms runs `onError`. While a value is validated, and from then on while it
+ * completes, further changes of the value are ignored, so one entry completes at most once; a change
+ * during the error's shake is taken, and the old error then runs no `onError`.
  * Leaving the tree ends the sequence silently.
  */
 export function VtPin({ value, label, withSuccessAnimation, validate, onComplete, onError }: VtPinProps) {
@@ -81,6 +82,8 @@ export function VtPin({ value, label, withSuccessAnimation, validate, onComplete
   const rowRef = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
   const busy = useRef(false);
+  // Counts the entries taken; a sequence acts only while it is the latest.
+  const sequenceRef = useRef(0);
   const previous = useRef(value);
   const latest = useRef({ withSuccessAnimation, validate, onComplete, onError });
   useLayoutEffect(() => {
@@ -98,12 +101,17 @@ export function VtPin({ value, label, withSuccessAnimation, validate, onComplete
     if (previous.current === value) return;
     previous.current = value;
     if (busy.current) return;
+    // A change during an error's shake ends that error: its onError (which resets the owner's text) must
+    // not wipe what is being typed now.
+    const sequence = ++sequenceRef.current;
+    setPhase((p) => (p === 'error' ? 'idle' : p));
     if (value.length !== vtPinLength) {
       setError(null);
       return;
     }
     busy.current = true;
     const entered = value;
+    const current = () => mounted.current && sequenceRef.current === sequence;
 
     const handleValidate = async () => {
       let loading = false;
@@ -123,20 +131,22 @@ export function VtPin({ value, label, withSuccessAnimation, validate, onComplete
           }
           await onComplete(entered);
         } else {
+          // Only the check itself holds input back: the user may retype during the shake.
+          busy.current = false;
           setPhase('error');
           setError(result);
           void Vibration.hasVibrator().then((has) => {
             if (has) Vibration.vibrate({ duration: 500 });
           });
           await delay(vtPinAnimationMs);
-          if (!mounted.current) return;
+          if (!current()) return;
           setPhase('idle');
           latest.current.onError?.();
         }
       } catch (e) {
         report(e);
       } finally {
-        busy.current = false;
+        if (sequenceRef.current === sequence) busy.current = false;
         if (mounted.current && loading) setIsLoading(false);
         if (mounted.current) setPhase((p) => (p === 'success' ? 'idle' : p));
       }

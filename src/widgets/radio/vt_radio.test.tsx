@@ -50,5 +50,6 @@ describe('VtRadio', () => {
     expect(onRowTap).toHaveBeenCalledOnce();
     fireEvent.click(screen.getByRole('radio', { name: 'СБП' }));
     expect(onChanged).toHaveBeenCalledExactlyOnceWith('sbp');
+    expect(onRowTap).toHaveBeenCalledOnce();
   });
 });

@@ -42,12 +42,14 @@ describe('VtSlider', () => {
   });
 
   it.each([
-    ['near the middle of the track', 120, 10000],
-    ['exactly halfway between the first two stops', 68, 10000],
-    ['just before halfway', 67, undefined],
-    ['past the right end', 400, 15000],
-  ])('a tap %s reports the stop under it', (_, x, expected) => {
-    const { control, onChanged } = slider();
+    ['near the middle of the track', 5000, 120, 10000],
+    ['exactly halfway between the first two stops', 5000, 68, 10000],
+    ['just before halfway', 5000, 67, undefined],
+    ['past the right end', 5000, 400, 15000],
+    ['on the first stop, from a value that is no stop', 7000, 18, 5000],
+    ['past the left end, from a value that is no stop', 7000, -50, 5000],
+  ])('a tap %s reports the stop under it', (_, value, x, expected) => {
+    const { control, onChanged } = slider({ value });
     fireEvent.pointerDown(control, { clientX: x, pointerId: 1, pointerType: 'touch' });
     if (expected === undefined) expect(onChanged).not.toHaveBeenCalled();
     else expect(onChanged).toHaveBeenCalledExactlyOnceWith(expected);
@@ -71,6 +73,7 @@ describe('VtSlider', () => {
     [10000, 'ArrowDown', 5000],
     [15000, 'ArrowRight', undefined],
     [5000, 'ArrowLeft', undefined],
+    [7000, 'ArrowLeft', 5000],
   ])('from %s, %s steps to %s (nothing past the ends)', (value, key, expected) => {
     const { control, onChanged } = slider({ value });
     fireEvent.keyDown(control, { key });
@@ -101,7 +104,8 @@ describe('VtSlider', () => {
     fireEvent.pointerDown(control, { clientX: 18, pointerId: 1, pointerType: 'touch' });
     fireEvent.keyDown(control, { key: 'ArrowLeft' });
     expect(control).toHaveAttribute('aria-valuenow', '0');
-    expect(onChanged.mock.calls.length).toBeLessThanOrEqual(1);
+    // Only the first stop can be chosen from there; the owner has not rendered it yet.
+    expect(onChanged.mock.calls.every(([v]) => v === 5000)).toBe(true);
   });
 
   it('rounds halves away from zero', () => {

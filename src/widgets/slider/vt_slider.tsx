@@ -49,7 +49,8 @@ export function VtSlider<T>({ value, options, error, margin, onChanged, ariaLabe
 
   const report = (next: number) => {
     const stop = options[next];
-    if (stop && next !== index) onChanged(stop.value);
+    // Against the stop found, not the one shown: a value that is no stop can still choose the first stop.
+    if (stop && next !== found) onChanged(stop.value);
   };
   const pick = (clientX: number) => {
     const el = trackRef.current;

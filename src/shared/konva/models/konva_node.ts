@@ -1,19 +1,37 @@
-import { JsonReader } from '../../../entities/json';
-import { hexToColor } from '../../../helpers/hex_to_color';
+import { JsonReader, ParseError } from '../../../entities/json';
 import { isAllowedLink } from '../../../helpers/allowed_link';
+import { sceneColor } from './scene_color';
 
 /** A colour as a 32-bit ARGB value (0xFF000000 is opaque black). */
 export type Color = number;
 
 const BLACK: Color = 0xff000000;
 
-/** The members every node has. Absent coordinates and sizes count as 0 where they are drawn. */
+/** Groups inside groups deeper than this fail the parse: no scene needs it, and walking it would overflow the stack. */
+export const MAX_SCENE_DEPTH = 64;
+
+/**
+ * The members every node has, with Konva's defaults for those it leaves out. Absent coordinates and
+ * sizes count as 0 where they are drawn; an absent size of a picture or text is its own.
+ */
 export interface KonvaNodeFields {
+  /** "" when the scene gives none. */
   id: string;
   x: number | undefined;
   y: number | undefined;
   width: number | undefined;
   height: number | undefined;
+  /** Degrees, clockwise, about the node's origin (moved by the offset). */
+  rotation: number;
+  scaleX: number;
+  scaleY: number;
+  /** The point of the node that sits at (`x`, `y`) and that it turns and scales about. */
+  offsetX: number;
+  offsetY: number;
+  /** Multiplies with the opacity of the groups around the node. */
+  opacity: number;
+  /** A hidden node draws nothing, its children neither. */
+  visible: boolean;
 }
 
 function nodeReader(json: unknown): { node: JsonReader; attrs: JsonReader } {
@@ -26,25 +44,102 @@ function readSize(attrs: JsonReader, key: string): number | undefined {
   return attrs.map[key] === 'auto' ? undefined : attrs.optNum(key);
 }
 
-function readCommon(json: unknown): KonvaNodeFields {
-  const { node, attrs } = nodeReader(json);
-  node.str('className');
+/** Reads the members common to nodes and layers from `attrs`. */
+export function readNodeFields(attrs: JsonReader): KonvaNodeFields {
   return {
-    id: attrs.str('id'),
+    id: attrs.optStr('id') ?? '',
     x: attrs.optNum('x'),
     y: attrs.optNum('y'),
     width: readSize(attrs, 'width'),
     height: readSize(attrs, 'height'),
+    rotation: attrs.optNum('rotation') ?? 0,
+    scaleX: attrs.optNum('scaleX') ?? 1,
+    scaleY: attrs.optNum('scaleY') ?? 1,
+    offsetX: attrs.optNum('offsetX') ?? 0,
+    offsetY: attrs.optNum('offsetY') ?? 0,
+    opacity: attrs.optNum('opacity') ?? 1,
+    visible: attrs.optBool('visible') ?? true,
   };
 }
 
+// A kind the app does not draw is kept for its place in the tree only: nothing in it may fail the story.
+function lenientFields(attrs: unknown): KonvaNodeFields {
+  const map = attrs !== null && typeof attrs === 'object' && !Array.isArray(attrs) ? attrs : {};
+  const get = (key: string): unknown => (map as Record<string, unknown>)[key];
+  const num = (key: string) => {
+    const value = get(key);
+    return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+  };
+  const id = get('id');
+  return {
+    id: typeof id === 'string' ? id : '',
+    x: num('x'),
+    y: num('y'),
+    width: num('width'),
+    height: num('height'),
+    rotation: num('rotation') ?? 0,
+    scaleX: num('scaleX') ?? 1,
+    scaleY: num('scaleY') ?? 1,
+    offsetX: num('offsetX') ?? 0,
+    offsetY: num('offsetY') ?? 0,
+    opacity: num('opacity') ?? 1,
+    visible: get('visible') !== false,
+  };
+}
+
+/** A clip rectangle in the group's own units. */
+export interface KonvaClip {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+// Konva clips only when both clip sizes are given.
+export function readClip(attrs: JsonReader): KonvaClip | undefined {
+  const width = attrs.optNum('clipWidth');
+  const height = attrs.optNum('clipHeight');
+  const x = attrs.optNum('clipX') ?? 0;
+  const y = attrs.optNum('clipY') ?? 0;
+  return width === undefined || height === undefined ? undefined : { x, y, width, height };
+}
+
+/** Nodes of a list, each of the kind its "className" names; `depth` counts the groups around them. */
+export function readNodes(list: readonly unknown[], depth: number): KonvaNode[] {
+  if (depth > MAX_SCENE_DEPTH)
+    throw new ParseError(`KonvaNode: groups nested deeper than ${MAX_SCENE_DEPTH}`);
+  return list.map((child) => readNode(child, depth));
+}
+
+function readNode(json: unknown, depth: number): KonvaNode {
+  switch (JsonReader.of(json, 'KonvaNode').str('className')) {
+    case 'Group':
+      return KonvaGroupNode.read(json, depth);
+    case 'Image':
+      return KonvaImageNode.fromJson(json);
+    case 'Text':
+      return KonvaTextNode.fromJson(json);
+    case 'Rect':
+      return KonvaRectNode.fromJson(json);
+    default:
+      return new KonvaNode(lenientFields((json as Record<string, unknown>).attrs));
+  }
+}
+
 /** One node of a scene. A node of a kind the app does not know stays in the tree and draws nothing. */
-export class KonvaNode {
+export class KonvaNode implements KonvaNodeFields {
   readonly id: string;
   readonly x: number | undefined;
   readonly y: number | undefined;
   readonly width: number | undefined;
   readonly height: number | undefined;
+  readonly rotation: number;
+  readonly scaleX: number;
+  readonly scaleY: number;
+  readonly offsetX: number;
+  readonly offsetY: number;
+  readonly opacity: number;
+  readonly visible: boolean;
 
   constructor(fields: KonvaNodeFields) {
     this.id = fields.id;
@@ -52,27 +147,25 @@ export class KonvaNode {
     this.y = fields.y;
     this.width = fields.width;
     this.height = fields.height;
+    this.rotation = fields.rotation;
+    this.scaleX = fields.scaleX;
+    this.scaleY = fields.scaleY;
+    this.offsetX = fields.offsetX;
+    this.offsetY = fields.offsetY;
+    this.opacity = fields.opacity;
+    this.visible = fields.visible;
   }
 
   /** A plain node: the common members only. */
   static fromJson(json: unknown): KonvaNode {
-    return new KonvaNode(readCommon(json));
+    const { node, attrs } = nodeReader(json);
+    node.str('className');
+    return new KonvaNode(readNodeFields(attrs));
   }
 
-  /** The node of the kind its "className" names. */
+  /** The node of the kind its "className" names; a kind the app does not draw never fails. */
   static fromClassName(json: unknown): KonvaNode {
-    switch (JsonReader.of(json, 'KonvaNode').str('className')) {
-      case 'Group':
-        return KonvaGroupNode.fromJson(json);
-      case 'Image':
-        return KonvaImageNode.fromJson(json);
-      case 'Text':
-        return KonvaTextNode.fromJson(json);
-      case 'Rect':
-        return KonvaRectNode.fromJson(json);
-      default:
-        return KonvaNode.fromJson(json);
-    }
+    return readNode(json, 0);
   }
 }
 
@@ -81,86 +174,138 @@ export class KonvaGroupNode extends KonvaNode {
   readonly children: readonly KonvaNode[];
   /** Only an address that may be opened (see `isAllowedLink`); any other link is dropped. */
   readonly link: string | undefined;
+  readonly clip: KonvaClip | undefined;
 
-  constructor(fields: KonvaNodeFields & { children: readonly KonvaNode[]; link: string | undefined }) {
+  constructor(
+    fields: KonvaNodeFields & {
+      children: readonly KonvaNode[];
+      link: string | undefined;
+      clip?: KonvaClip | undefined;
+    },
+  ) {
     super(fields);
     this.children = fields.children;
     this.link = fields.link;
+    this.clip = fields.clip;
   }
 
   static override fromJson(json: unknown): KonvaGroupNode {
+    return KonvaGroupNode.read(json, 0);
+  }
+
+  static read(json: unknown, depth: number): KonvaGroupNode {
     const { node, attrs } = nodeReader(json);
-    const children = node.listOf('children', (child) => KonvaNode.fromClassName(child));
+    const children = readNodes(node.list('children'), depth + 1);
     const link = attrs.optStr('link');
     return new KonvaGroupNode({
+      ...readNodeFields(attrs),
       children,
       link: link !== undefined && isAllowedLink(link) ? link : undefined,
-      ...readCommon(json),
+      clip: readClip(attrs),
     });
   }
 }
 
-/** A picture, drawn from the preloaded picture under the node's `id`. */
+/** A picture, drawn from the preloaded picture of its `src`. */
 export class KonvaImageNode extends KonvaNode {
   readonly src: string;
-  /** Degrees, clockwise, about the node's top-left corner. */
-  readonly rotation: number | undefined;
 
-  constructor(fields: KonvaNodeFields & { src: string; rotation: number | undefined }) {
+  constructor(fields: KonvaNodeFields & { src: string }) {
     super(fields);
     this.src = fields.src;
-    this.rotation = fields.rotation;
   }
 
   static override fromJson(json: unknown): KonvaImageNode {
     const { attrs } = nodeReader(json);
-    return new KonvaImageNode({
-      src: attrs.str('src'),
-      rotation: attrs.optNum('rotation'),
-      ...readCommon(json),
-    });
+    return new KonvaImageNode({ ...readNodeFields(attrs), src: attrs.str('src') });
   }
 }
 
-export type FontWeight = 400 | 700;
+/** 100 to 900; "bold" is 700. */
+export type FontWeight = number;
+export type TextWrap = 'word' | 'char' | 'none';
+export type TextAlign = 'left' | 'center' | 'right' | 'justify';
+
+const WRAPS: readonly TextWrap[] = ['word', 'char', 'none'];
+const ALIGNS: readonly TextAlign[] = ['left', 'center', 'right', 'justify'];
+
+// Konva puts "fontStyle" into the canvas font as it stands: "italic", "bold", "italic bold", "500"...
+function readFontStyle(value: unknown): { fontWeight: FontWeight; italic: boolean } {
+  let fontWeight = 400;
+  let italic = false;
+  for (const word of typeof value === 'string' ? value.toLowerCase().split(/\s+/) : []) {
+    if (word === 'italic' || word === 'oblique') italic = true;
+    else if (word === 'bold') fontWeight = 700;
+    else if (/^\d+$/.test(word) && Number(word) >= 1 && Number(word) <= 1000) fontWeight = Number(word);
+  }
+  return { fontWeight, italic };
+}
+
+function oneOf<T extends string>(value: string | undefined, allowed: readonly T[], fallback: T): T {
+  return allowed.find((a) => a === value) ?? fallback;
+}
 
 const RULE = '_'.repeat(19);
 
-/** A text from (`x`, `y`), broken only at its own line breaks. */
-export class KonvaTextNode extends KonvaNode {
+export interface KonvaTextFields {
+  text: string;
+  fill: Color;
+  fontSize: number;
+  fontWeight: FontWeight;
+  italic: boolean;
+  /** Lines break at this width (less the padding) when given; else only at the text's own breaks. */
+  wrap: TextWrap;
+  align: TextAlign;
+  /** Times the font size. */
+  lineHeight: number;
+  letterSpacing: number;
+  padding: number;
+}
+
+/** A text from (`x`, `y`), set as Konva sets it. */
+export class KonvaTextNode extends KonvaNode implements KonvaTextFields {
   readonly text: string;
   readonly fill: Color;
   readonly fontSize: number;
-  readonly opacity: number;
   readonly fontWeight: FontWeight;
+  readonly italic: boolean;
+  readonly wrap: TextWrap;
+  readonly align: TextAlign;
+  readonly lineHeight: number;
+  readonly letterSpacing: number;
+  readonly padding: number;
 
-  constructor(
-    fields: KonvaNodeFields & {
-      text: string;
-      fill: Color;
-      fontSize: number;
-      opacity: number;
-      fontWeight: FontWeight;
-    },
-  ) {
+  constructor(fields: KonvaNodeFields & KonvaTextFields) {
     super(fields);
     this.text = fields.text;
     this.fill = fields.fill;
     this.fontSize = fields.fontSize;
-    this.opacity = fields.opacity;
     this.fontWeight = fields.fontWeight;
+    this.italic = fields.italic;
+    this.wrap = fields.wrap;
+    this.align = fields.align;
+    this.lineHeight = fields.lineHeight;
+    this.letterSpacing = fields.letterSpacing;
+    this.padding = fields.padding;
   }
 
+  // Konva's defaults for what it leaves out: no text, 12 units, black, one line height.
   static override fromJson(json: unknown): KonvaTextNode {
     const { attrs } = nodeReader(json);
     const fill = attrs.optStr('fill');
+    const text = attrs.map.text;
     return new KonvaTextNode({
-      text: attrs.str('text'),
-      fill: fill === undefined ? BLACK : hexToColor(fill),
-      fontSize: attrs.num('fontSize'),
-      opacity: attrs.optNum('opacity') ?? 1,
-      fontWeight: attrs.map.fontStyle === 'bold' ? 700 : 400,
-      ...readCommon(json),
+      ...readNodeFields(attrs),
+      // Konva keeps a number as text too.
+      text: typeof text === 'number' ? String(text) : (attrs.optStr('text') ?? ''),
+      fill: fill === undefined ? BLACK : sceneColor(fill),
+      fontSize: attrs.optNum('fontSize') ?? 12,
+      ...readFontStyle(attrs.map.fontStyle),
+      wrap: oneOf(attrs.optStr('wrap'), WRAPS, 'word'),
+      align: oneOf(attrs.optStr('align'), ALIGNS, 'left'),
+      lineHeight: attrs.optNum('lineHeight') ?? 1,
+      letterSpacing: attrs.optNum('letterSpacing') ?? 0,
+      padding: attrs.optNum('padding') ?? 0,
     });
   }
 
@@ -179,29 +324,64 @@ export class KonvaTextNode extends KonvaNode {
   }
 }
 
-/** Offset → colour, in the order the offsets first appeared. */
-export type ColorStops = ReadonlyMap<number, Color>;
+/** One stop of a gradient: an offset from 0 to 1 along it and its colour. */
+export interface ColorStop {
+  readonly offset: number;
+  readonly color: Color;
+}
 
-/** A rectangle filled with `colorStops` as a gradient, else with `fill`, else opaque black. */
-export class KonvaRectNode extends KonvaNode {
-  /** Never empty: a gradient without colours reads as none. */
-  readonly colorStops: ColorStops | undefined;
+export interface KonvaPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** Every corner alike, or top-left, top-right, bottom-right, bottom-left. */
+export type CornerRadius = number | readonly number[];
+
+export interface KonvaRectFields {
+  /** In order, as the scene lists them; never empty (a gradient without colours reads as none). */
+  colorStops: readonly ColorStop[] | undefined;
+  /** Where the gradient runs, in the rect's units; absent when the scene gives neither point: corner to corner. */
+  gradientStart: KonvaPoint | undefined;
+  gradientEnd: KonvaPoint | undefined;
+  fill: Color | undefined;
+  /** Konva's choice between the fill and the gradient when both are there: "color" unless the scene says. */
+  fillPriority: string;
+  cornerRadius: CornerRadius;
+}
+
+function readCornerRadius(attrs: JsonReader): CornerRadius {
+  const value = attrs.map.cornerRadius;
+  if (Array.isArray(value)) {
+    if (!value.every((n) => typeof n === 'number' && Number.isFinite(n)))
+      throw new ParseError('KonvaNode.attrs.cornerRadius: expected numbers');
+    return value as number[];
+  }
+  return attrs.optNum('cornerRadius') ?? 0;
+}
+
+function readPoint(attrs: JsonReader, name: string): KonvaPoint | undefined {
+  const x = attrs.optNum(`${name}X`);
+  const y = attrs.optNum(`${name}Y`);
+  return x === undefined && y === undefined ? undefined : { x: x ?? 0, y: y ?? 0 };
+}
+
+/** A rectangle filled with its colour or its gradient, as Konva chooses; with neither it draws nothing. */
+export class KonvaRectNode extends KonvaNode implements KonvaRectFields {
+  readonly colorStops: readonly ColorStop[] | undefined;
+  readonly gradientStart: KonvaPoint | undefined;
+  readonly gradientEnd: KonvaPoint | undefined;
   readonly fill: Color | undefined;
-  readonly opacity: number;
-  readonly cornerRadius: number;
+  readonly fillPriority: string;
+  readonly cornerRadius: CornerRadius;
 
-  constructor(
-    fields: KonvaNodeFields & {
-      colorStops: ColorStops | undefined;
-      fill: Color | undefined;
-      opacity: number;
-      cornerRadius: number;
-    },
-  ) {
+  constructor(fields: KonvaNodeFields & KonvaRectFields) {
     super(fields);
     this.colorStops = fields.colorStops;
+    this.gradientStart = fields.gradientStart;
+    this.gradientEnd = fields.gradientEnd;
     this.fill = fields.fill;
-    this.opacity = fields.opacity;
+    this.fillPriority = fields.fillPriority;
     this.cornerRadius = fields.cornerRadius;
   }
 
@@ -209,30 +389,32 @@ export class KonvaRectNode extends KonvaNode {
     const { attrs } = nodeReader(json);
     const fill = attrs.optStr('fill');
     const stops = attrs.optList('fillLinearGradientColorStops');
-    // The end points are part of the format but the gradient always runs corner to corner.
-    attrs.optNum('fillLinearGradientEndPointX');
-    attrs.optNum('fillLinearGradientEndPointY');
+    const start = readPoint(attrs, 'fillLinearGradientStartPoint');
+    const end = readPoint(attrs, 'fillLinearGradientEndPoint');
+    const corners = start === undefined && end === undefined;
     return new KonvaRectNode({
+      ...readNodeFields(attrs),
       colorStops: stops === undefined ? undefined : KonvaRectNode._getGradientColorStops(stops),
-      fill: fill === undefined ? undefined : hexToColor(fill),
-      opacity: attrs.optNum('opacity') ?? 1,
-      cornerRadius: attrs.optInt('cornerRadius') ?? 0,
-      ...readCommon(json),
+      gradientStart: corners ? undefined : (start ?? { x: 0, y: 0 }),
+      gradientEnd: corners ? undefined : (end ?? { x: 0, y: 0 }),
+      fill: fill === undefined ? undefined : sceneColor(fill),
+      fillPriority: attrs.optStr('fillPriority') ?? 'color',
+      cornerRadius: readCornerRadius(attrs),
     });
   }
 
   /**
-   * Reads the flat list [offset, colour, offset, colour, ...]: a whole number sets the current
-   * offset (0 at first), a colour text is stored under it (replacing, in place, an earlier colour
-   * of that offset), and anything else is skipped.
+   * Reads the flat list [offset, colour, offset, colour, ...] as Konva does, pair by pair: a number
+   * sets the offset (0 at first, held within 0 to 1) for the colours after it, and anything that is
+   * neither a number nor a text is skipped.
    */
-  private static _getGradientColorStops(list: readonly unknown[]): ColorStops | undefined {
-    const stops = new Map<number, Color>();
+  private static _getGradientColorStops(list: readonly unknown[]): readonly ColorStop[] | undefined {
+    const stops: ColorStop[] = [];
     let offset = 0;
     for (const element of list) {
-      if (typeof element === 'number' && Number.isInteger(element)) offset = element;
-      else if (typeof element === 'string') stops.set(offset, hexToColor(element));
+      if (typeof element === 'number' && Number.isFinite(element)) offset = Math.min(1, Math.max(0, element));
+      else if (typeof element === 'string') stops.push({ offset, color: sceneColor(element) });
     }
-    return stops.size === 0 ? undefined : stops;
+    return stops.length === 0 ? undefined : stops;
   }
 }

@@ -1,7 +1,7 @@
 import { JsonReader, ParseError } from '../../../entities/json';
-import { hexToColor } from '../../../helpers/hex_to_color';
 import { KonvaLayer } from './konva_layer';
 import type { Color } from './konva_node';
+import { sceneColor } from './scene_color';
 
 export interface KonvaSize {
   readonly width: number;
@@ -25,11 +25,12 @@ export class KonvaStage {
   static fromJson(json: unknown): KonvaStage {
     const stage = JsonReader.of(json, 'KonvaStage');
     const attrs = stage.obj('attrs');
-    attrs.str('id');
+    // Konva leaves the id out when it has none.
+    attrs.optStr('id');
     const gradient = attrs.optList('linearGradient')?.map((colour) => {
       if (typeof colour !== 'string')
         throw new ParseError('KonvaStage.attrs.linearGradient: expected colour texts');
-      return hexToColor(colour);
+      return sceneColor(colour);
     });
     return new KonvaStage(
       { width: attrs.num('width'), height: attrs.num('height') },

@@ -20,6 +20,7 @@ import { inputHints, type VtKeyboardType, type VtTextInputAction } from './vt_ke
 import { VtTextEditingController } from './vt_text_editing_controller';
 import { VtInputType } from '../../input/vt_input_type';
 import './vt_raw_input.css';
+import '../../theme/vt_theme.css';
 
 /** ARIA and key handling that a component built on the field (the autocomplete) adds to its input. */
 export interface VtRawInputElementProps {
@@ -229,9 +230,19 @@ export function VtRawInput({
     '--vt-raw-input-text-top': label ? '24px' : '16px',
   } as CSSProperties;
   return (
-    <label
+    // A box, not a <label>: the eye is a control of its own and may not sit inside the input's label.
+    // A tap anywhere else on the box puts the focus into the input, as a label would.
+    <div
       className="vt-raw-input"
-      htmlFor={inputId}
+      onMouseDown={(e) => {
+        // Keeps the focus where it is, so a focused field is not blurred and focused again.
+        if (e.button === 0 && !(e.target instanceof HTMLInputElement)) e.preventDefault();
+      }}
+      onClick={(e) => {
+        const input = e.currentTarget.querySelector('input');
+        if (!input || e.target === input || (e.target as Element).closest('button')) return;
+        input.focus();
+      }}
       data-floating={floating}
       data-enabled={enabled}
       data-focused={hasFocus}
@@ -282,6 +293,6 @@ export function VtRawInput({
         </span>
         {suffixSlot !== null ? <span className="vt-raw-input__suffix">{suffixSlot}</span> : null}
       </span>
-    </label>
+    </div>
   );
 }

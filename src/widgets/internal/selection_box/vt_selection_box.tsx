@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { VtListTile } from '../../list_tile/vt_list_tile';
+import { isInNestedControl } from '../../list_tile/nested_control';
 import type { VtVisualDensity } from '../../list_tile/vt_visual_density';
 import { colorAtOpacity, VtColors } from '../../theme/vt_colors';
 import {
@@ -65,10 +66,6 @@ const inkColors = {
   '--vt-selection-highlight-on': colorAtOpacity(VtColors.brand, 0.35),
   '--vt-selection-highlight-off': colorAtOpacity(VtColors.text, 0.19),
 };
-
-// Controls a trailing part may hold; a tap on one of them is theirs, not the row's.
-const INTERACTIVE =
-  'a, button, input, select, textarea, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"]';
 
 /**
  * The animated square or round box shared by the checkbox and the radio: border, touch feedback and,
@@ -145,10 +142,8 @@ export function VtSelectionBox({
 
   const rowTappable = enabled && listTap === VtSelectionListTap.checkbox;
   const onRowClick = (e: MouseEvent<HTMLDivElement>) => {
-    const target = e.target as Element;
-    if (boxRef.current?.contains(target)) return;
-    const control = target.closest(INTERACTIVE);
-    if (control && e.currentTarget.contains(control)) return;
+    // The box and any control of the trailing part handle their own taps.
+    if (isInNestedControl(e.target, e.currentTarget)) return;
     toggle();
   };
 

@@ -1,0 +1,25 @@
+import { VtEmpty } from '../../widgets/empty/vt_empty';
+import { VtScaffold } from '../../widgets/scaffold/vt_scaffold';
+import { VtScaffoldBox } from '../../widgets/scaffold/vt_scaffold_box';
+import { VtColors } from '../../widgets/theme/vt_colors';
+
+/** What takes the place of a part of the app that failed to build, or of a page that does not exist. */
+export function ErrorScreen() {
+  return (
+    <VtScaffold
+      backgroundColor={VtColors.white}
+      body={
+        <VtScaffoldBox
+          top
+          bottom
+          child={
+            <VtEmpty
+              title="Кажется, что-то пошло не так"
+              description="Мы уже знаем об этой проблеме, и пытаемся её решить"
+            />
+          }
+        />
+      }
+    />
+  );
+}

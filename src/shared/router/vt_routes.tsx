@@ -1,0 +1,53 @@
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import { intQuery, type RouteUri } from './vt_router_context';
+import { VtRouterRedirect } from './vt_router_redirect';
+
+/** Makes a page's content from its whole address. */
+export type RouteBuilder = (uri: RouteUri) => ReactNode;
+
+/** The paths of one area of the app, in table order. */
+export type RouteTable = readonly (readonly [path: string, builder: RouteBuilder])[];
+
+// Each screen comes in a chunk of its own, loaded when its page first shows.
+const HomeScreen = lazy(() => import('../../screens/home/home_screen').then((m) => ({ default: m.HomeScreen })));
+
+interface LoanProcessingProps {
+  productId: number;
+  sum: number;
+  term: number;
+}
+const LoanProcessingScreen = lazy(() =>
+  import('../../screens/loan_processing/loan_processing_screen').then((m) => ({
+    default: m.LoanProcessingScreen as ComponentType<LoanProcessingProps>,
+  })),
+);
+
+function buildLoanScreen(uri: RouteUri): ReactNode {
+  const productId = intQuery(uri, 'productId');
+  const sum = intQuery(uri, 'sum');
+  const term = intQuery(uri, 'term');
+  if (productId === undefined || sum === undefined || term === undefined) {
+    return <VtRouterRedirect path="/" />;
+  }
+  return <LoanProcessingScreen productId={productId} sum={sum} term={term} />;
+}
+
+const shellRoutes: RouteTable = [
+  ['/', () => <HomeScreen />],
+  ['/loan-processing', buildLoanScreen],
+];
+
+// The areas' own tables (profile, support, loans) join here, in that order, as their screens land.
+const tables: readonly RouteTable[] = [shellRoutes];
+
+let pages: ReadonlyMap<string, RouteBuilder> | undefined;
+
+/** The route table, by path, built on first use. */
+export function routePages(): ReadonlyMap<string, RouteBuilder> {
+  return (pages ??= new Map(tables.flat()));
+}
+
+/** The builder of a path, or undefined for a path the app does not have. */
+export function routeBuilder(uri: RouteUri): RouteBuilder | undefined {
+  return routePages().get(uri.pathname);
+}
