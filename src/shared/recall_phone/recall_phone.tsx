@@ -141,6 +141,7 @@ export function RecallPhone({ phoneEnding }: RecallPhoneProps) {
                 mask={formatter}
                 keyboardType={VtKeyboardType.phone}
                 helperText={`Попытка ${state.attempts + 1} из ${MAX_RECALL_ATTEMPTS}`}
+                alwaysShowHelper
               />
             </div>
           </div>
