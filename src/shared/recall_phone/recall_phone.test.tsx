@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { CacheBlocProvider } from '../../blocs/cache_bloc_provider/cache_bloc_provider';
 import { AuthRepository } from '../../repositories/auth/auth_repository';
 import { useTestEnv } from '../../test/env_fixture';
@@ -8,11 +8,10 @@ import { VtHosts } from '../../widgets/scaffold/vt_hosts';
 import { hideCurrentSnackbar } from '../../widgets/scaffold/vt_snackbar';
 import { RecallPhone } from './recall_phone';
 
-let recall: ReturnType<typeof vi.spyOn<AuthRepository, 'phoneRecall'>>;
-let cancel: ReturnType<typeof vi.spyOn<AuthRepository, 'phoneRecallCancel'>>;
+let recall: MockInstance<AuthRepository['phoneRecall']>;
+let cancel: MockInstance<AuthRepository['phoneRecallCancel']>;
 
 beforeEach(() => {
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- sets the test settings; not a React hook
   useTestEnv();
   recall = vi.spyOn(AuthRepository.prototype, 'phoneRecall').mockResolvedValue(false);
   cancel = vi.spyOn(AuthRepository.prototype, 'phoneRecallCancel').mockResolvedValue(undefined);
