@@ -10,7 +10,9 @@ export type RouteBuilder = (uri: RouteUri) => ReactNode;
 export type RouteTable = readonly (readonly [path: string, builder: RouteBuilder])[];
 
 // Each screen comes in a chunk of its own, loaded when its page first shows.
-const HomeScreen = lazy(() => import('../../screens/home/home_screen').then((m) => ({ default: m.HomeScreen })));
+const HomeScreen = lazy(() =>
+  import('../../screens/home/home_screen').then((m) => ({ default: m.HomeScreen })),
+);
 
 const MoreScreen = lazy(() => import('../../screens/more/more_screen').then((m) => ({ default: m.MoreScreen })));
 const FaqScreen = lazy(() => import('../../screens/faq/faq_screen').then((m) => ({ default: m.FaqScreen })));
