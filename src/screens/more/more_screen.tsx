@@ -1,20 +1,24 @@
-import type { ReactNode } from 'react';
 import { MinVersionCubit } from '../../blocs/min_version/min_version_cubit';
 import { BalanceCubit } from '../../blocs/user/balance/balance_cubit';
 import { UserBloc } from '../../blocs/user/user_bloc';
 import { UserRemoveEvent, UserUpdateEvent } from '../../blocs/user/user_event';
 import { useBloc, useBlocState } from '../../platform/bloc/react';
+import { PullToRefresh } from '../../shared/pull_to_refresh/pull_to_refresh';
 import { useVtRouter } from '../../shared/router/vt_router_context';
+import { VtRouterNavigate } from '../../shared/router/vt_router_navigate';
 import { SeparatedList } from '../../shared/separated_list/separated_list';
 import { VtIcon } from '../../widgets/icon/vt_icon';
 import { VtListTile } from '../../widgets/list_tile/vt_list_tile';
 import { VtScaffold } from '../../widgets/scaffold/vt_scaffold';
-import { useScaffoldTop } from '../../widgets/scaffold/vt_scaffold_box';
+import { useScaffoldBottom, useScaffoldTop } from '../../widgets/scaffold/vt_scaffold_box';
 import { VtText } from '../../widgets/text/vt_text';
 import { textStyleWith, VtTypography } from '../../widgets/text/vt_typography';
 import { VtColors } from '../../widgets/theme/vt_colors';
 import { NavigationItem } from './widgets/navigation_item/navigation_item';
 import { UserInfo } from './widgets/user_info/user_info';
+
+// The tab bar's height over the page, so that the last row can scroll clear of it.
+const TAB_BAR_HEIGHT = 57;
 
 const versionStyle = textStyleWith(VtTypography.caption, { color: VtColors.secondaryText });
 
@@ -23,22 +27,13 @@ function VersionText() {
   return <VtText data={`Версия ${version ?? ''}`} style={versionStyle} />;
 }
 
-/**
- * The scroll view under the pull-to-refresh indicator. Slot: the shared indicator takes `onRefresh`
- * here once it lands; until then the view only scrolls.
- */
-function RefreshSlot({ children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
-  return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>{children}</div>
-  );
-}
-
 /** The More tab: who is signed in, the ways to the other areas, the version, and log-out. */
 export function MoreScreen() {
   const router = useVtRouter();
   const userBloc = useBloc(UserBloc);
   const balance = useBloc(BalanceCubit);
   const top = useScaffoldTop();
+  const bottom = useScaffoldBottom();
 
   // Run by pull-to-refresh: the user reloads in the background, the indicator waits for the balance.
   const _refresh = (): Promise<void> => {
@@ -56,7 +51,7 @@ export function MoreScreen() {
     <VtScaffold
       backgroundColor={VtColors.surface}
       appBar={{ title: 'Ещё', variant: 'gradient', systemOverlayBrightness: 'light' }}
-      // Tab bar slot: the shared bottom navigation goes here once it lands.
+      bottom={<VtRouterNavigate />}
       body={
         <div
           style={{ position: 'absolute', inset: 0, paddingTop: top, display: 'flex', flexDirection: 'column' }}
@@ -64,7 +59,9 @@ export function MoreScreen() {
           <div style={{ flex: 'none' }}>
             <UserInfo />
           </div>
-          <RefreshSlot onRefresh={_refresh}>
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <PullToRefresh onRefresh={_refresh} color={VtColors.brand} strokeWidth={2.5}>
+              <div style={{ padding: 16, paddingBottom: `calc(16px + ${TAB_BAR_HEIGHT}px + ${bottom})` }}>
             <SeparatedList>
               <NavigationItem path="/more/coupons" title="Акции и купоны" icon="coupon" />
               <NavigationItem path="/more/faq" title="Вопросы - ответы" icon="helpCircle" />
@@ -82,7 +79,9 @@ export function MoreScreen() {
                 onTap={_logOut}
               />
             </SeparatedList>
-          </RefreshSlot>
+              </div>
+            </PullToRefresh>
+          </div>
         </div>
       }
     />

@@ -3,6 +3,7 @@ import { TicketListCubit } from '../../blocs/ticket/ticket_list/ticket_list_cubi
 import { TicketListStatus } from '../../blocs/ticket/ticket_list/ticket_list_state';
 import { TicketStatus, type TicketEntity } from '../../entities/ticket/ticket_entity';
 import { useBloc, useBlocState } from '../../platform/bloc/react';
+import { PullToRefresh } from '../../shared/pull_to_refresh/pull_to_refresh';
 import { usePageShown, useVtRouter } from '../../shared/router/vt_router_context';
 import { VtRouterPop } from '../../shared/router/vt_router_pop';
 import { SeparatedList } from '../../shared/separated_list/separated_list';
@@ -12,7 +13,7 @@ import { VtBanner, VtBannerShape, VtBannerStyle } from '../../widgets/banner/vt_
 import { VtButton } from '../../widgets/button/vt_button';
 import { VtEmpty } from '../../widgets/empty/vt_empty';
 import { VtScaffold } from '../../widgets/scaffold/vt_scaffold';
-import { VtScaffoldBox } from '../../widgets/scaffold/vt_scaffold_box';
+import { useScaffoldTop, VtScaffoldBox } from '../../widgets/scaffold/vt_scaffold_box';
 import { DefaultTabController, TabBarView, useTabController } from '../../widgets/tabs/tab_controller';
 import { VtTabs, vtTabsPreferredHeight } from '../../widgets/tabs/vt_tabs';
 import { VtText } from '../../widgets/text/vt_text';
@@ -90,24 +91,19 @@ function SwipeableTabs() {
     if (next >= 0 && next < controller.length) controller.animateTo(next);
   };
   return (
-    <VtScaffoldBox
-      top
-      child={
-        <div
-          className="tickets-body"
-          data-testid="ticket-tabs"
-          onPointerDown={onDown}
-          onPointerUp={onUp}
-          onPointerCancel={() => (start.current = null)}
-        >
-          <TabBarView>
-            {ticketListOrder.map((type) => (
-              <TicketList key={type} type={type} />
-            ))}
-          </TabBarView>
-        </div>
-      }
-    />
+    <div
+      className="tickets-body"
+      data-testid="ticket-tabs"
+      onPointerDown={onDown}
+      onPointerUp={onUp}
+      onPointerCancel={() => (start.current = null)}
+    >
+      <TabBarView>
+        {ticketListOrder.map((type) => (
+          <TicketList key={type} type={type} />
+        ))}
+      </TabBarView>
+    </div>
   );
 }
 
@@ -117,11 +113,18 @@ export function TicketList({ type }: { type: TicketListType }) {
   const state = useBlocState(cubit);
   const banner = useStoredBanner('isFaqBannerHidden');
   const router = useVtRouter();
-  if (state.status === TicketListStatus.loading) return <TicketListSkeleton />;
+  const top = useScaffoldTop();
+  if (state.status === TicketListStatus.loading) {
+    return (
+      <div style={{ paddingTop: top }}>
+        <TicketListSkeleton />
+      </div>
+    );
+  }
   const tickets = ticketsOfTab(type, state.ticketList);
   if (tickets.length === 0) {
     return (
-      <div className="tickets-empty">
+      <div className="tickets-empty" style={{ paddingTop: top }}>
         <VtEmpty
           image={
             <img
@@ -143,16 +146,18 @@ export function TicketList({ type }: { type: TicketListType }) {
       </div>
     );
   }
-  // Pull-to-refresh slot: a visible reload, `cubit.refreshTicketList()`, once the shared indicator lands.
+  // A pull reloads visibly: the skeleton stands in until the answer.
   return (
-    <div style={{ padding: 16, paddingBottom: 96 }}>
-      <SeparatedList separator={<div style={{ height: 16 }} />} padding={EdgeInsets.zero}>
-        {banner.visible ? <FaqBanner key="banner" onClose={banner.close} /> : null}
-        {tickets.map((t) => (
-          <TicketCard key={t.id} ticket={t} onTap={() => router.push(ticketPath(t.id))} />
-        ))}
-      </SeparatedList>
-    </div>
+    <PullToRefresh onRefresh={() => cubit.refreshTicketList()} color={VtColors.brand} strokeWidth={2.5} edgeOffset={top}>
+      <div style={{ padding: 16, paddingTop: `calc(${top} + 16px)`, paddingBottom: 96 }}>
+        <SeparatedList separator={<div style={{ height: 16 }} />} padding={EdgeInsets.zero}>
+          {banner.visible ? <FaqBanner key="banner" onClose={banner.close} /> : null}
+          {tickets.map((t) => (
+            <TicketCard key={t.id} ticket={t} onTap={() => router.push(ticketPath(t.id))} />
+          ))}
+        </SeparatedList>
+      </div>
+    </PullToRefresh>
   );
 }
 
