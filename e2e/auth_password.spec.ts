@@ -73,7 +73,15 @@ test('a customer whose password sign-in is answered by SMS signs in with the one
 }) => {
   const phone = '79267654321';
   await toPasswordStep(page, phone);
-  await page.getByLabel('Пароль', { exact: true }).fill('demo1234');
+  const password = page.getByLabel('Пароль', { exact: true });
+  await password.fill('demo1234');
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await expect(page.getByRole('heading', { name: 'Введите код' })).toBeVisible();
+  // The browser's back is the step's back arrow: to the password, emptied; the page stays.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Здравствуйте' })).toBeVisible();
+  await expect(password).toHaveValue('');
+  await password.fill('demo1234');
   await page.getByRole('button', { name: 'Продолжить' }).click();
   await expect(page.getByRole('heading', { name: 'Введите код' })).toBeVisible();
   await expect(page.getByText('+7 (926) 765-43-21')).toBeVisible();
@@ -95,6 +103,7 @@ test('a customer whose password sign-in is answered by SMS signs in with the one
 
   const log = await standIn.requests();
   expect(requestsTo(log, '/login_check').map(bodyOf)).toEqual([
+    expect.objectContaining({ username: phone, password: 'demo1234' }),
     expect.objectContaining({ username: phone, password: 'demo1234' }),
   ]);
   expect(requestsTo(log, '/sms/login').map(bodyOf)).toEqual([
