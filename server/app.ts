@@ -44,7 +44,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<{ app: FastifyIns
   await app.register(fastifyMultipart, { limits: { fileSize: 15 * 1024 * 1024, files: 10 } });
   const state = new ServerState();
   const log = opts.log ?? ((msg: string) => console.log(`[stand-in] ${msg}`));
-  const ctx: RouteContext = { state, bases: BASES, log };
+  const ctx: RouteContext = { state, bases: BASES, log, testControl: opts.testControl ?? false };
 
   // Scenario switch: listed paths answer 500 while set.
   app.addHook('onRequest', async (req, reply) => {
@@ -74,7 +74,10 @@ export async function buildApp(opts: AppOptions = {}): Promise<{ app: FastifyIns
       preCompressed: true,
       // Hashed assets never change; the page itself is always revalidated.
       setHeaders(reply, path) {
-        reply.header('cache-control', path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache');
+        reply.header(
+          'cache-control',
+          path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
       },
     });
     app.setNotFoundHandler((req, reply) => {

@@ -22,7 +22,9 @@ const sign = (signed: string) => createHmac('sha256', secret).update(signed).dig
 
 export function signAccessToken(username: string, userId: number, ttlS = ACCESS_TTL_S): string {
   const now = Math.floor(Date.now() / 1000);
-  const payload = b64url(JSON.stringify({ username, userId, iat: now, exp: now + ttlS, jti: randomBytes(6).toString('hex') }));
+  const payload = b64url(
+    JSON.stringify({ username, userId, iat: now, exp: now + ttlS, jti: randomBytes(6).toString('hex') }),
+  );
   return `${HEADER}.${payload}.${sign(`${HEADER}.${payload}`)}`;
 }
 

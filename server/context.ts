@@ -22,6 +22,8 @@ export interface RouteContext {
   state: ServerState;
   bases: Bases;
   log: (msg: string) => void;
+  /** The test-only control routes are on: never under `npm start`. */
+  testControl: boolean;
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: RouteContext) => void | Promise<void>;

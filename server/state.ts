@@ -18,7 +18,10 @@ export interface Scenarios {
   refuseApplications: boolean;
 }
 
-const defaultScenarios = (): Scenarios => ({ minVersion: null, failPaths: [], restoreChannels: ['sms', 'email'],
+const defaultScenarios = (): Scenarios => ({
+  minVersion: null,
+  failPaths: [],
+  restoreChannels: ['sms', 'email'],
   refuseApplications: false,
 });
 

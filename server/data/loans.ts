@@ -666,7 +666,10 @@ export function relevantProducts(data: UserLoans): ProductRecord[] {
  */
 export function applyPayment(credit: CreditRecord, amount: number): 'prolonged' | 'repaid' | 'closed' {
   const today = moscowToday();
-  if (credit.canProlong && credit.prolongAmount > 0 && Math.abs(amount - credit.prolongAmount) < 0.005) {
+  // Grossing an amount up by the commission and taking it out again, each rounded to kopecks, can miss
+  // it by one kopeck.
+  const KOPECK = 0.01 + 1e-9;
+  if (credit.canProlong && credit.prolongAmount > 0 && Math.abs(amount - credit.prolongAmount) <= KOPECK) {
     const body = round2(credit.debtRepaymentCurrent - credit.prolongAmount);
     const due = addDays(today, credit.prolongTerm);
     const interest = round2((body * credit.approvedInterestRate * credit.prolongTerm) / 100);
@@ -683,7 +686,7 @@ export function applyPayment(credit: CreditRecord, amount: number): 'prolonged' 
     return 'prolonged';
   }
   credit.debtRepaymentCurrent = round2(credit.debtRepaymentCurrent - amount);
-  if (credit.debtRepaymentCurrent <= 0.005) {
+  if (credit.debtRepaymentCurrent <= KOPECK) {
     credit.debtRepaymentCurrent = 0;
     credit.debtRepaymentOnTime = 0;
     credit.prolongAmount = 0;
@@ -696,8 +699,8 @@ export function applyPayment(credit: CreditRecord, amount: number): 'prolonged' 
   }
   credit.prolongAmount = Math.max(0, round2(credit.prolongAmount - amount));
   let rest = amount;
-  while (rest > 0.005 && credit.debtRepaymentOnTime > 0) {
-    if (rest < credit.debtRepaymentOnTime - 0.005) {
+  while (rest > KOPECK && credit.debtRepaymentOnTime > 0) {
+    if (rest < credit.debtRepaymentOnTime - KOPECK) {
       credit.debtRepaymentOnTime = round2(credit.debtRepaymentOnTime - rest);
       break;
     }

@@ -64,7 +64,7 @@ const firstLoan = (at: SceneAddresses) => [
   ]),
   stage({ id: 'first-loan-2', linearGradient: ['#FC5C42', '#FFAA78'] }, [
     title('t', 'Как получить'),
-    rect({ id: 'card', x: 60, y: 460, width: 960, height: 560, fill: '#33FFFFFF', cornerRadius: 40 }),
+    rect({ id: 'card', x: 60, y: 460, width: 960, height: 560, fill: '#FFFFFF33', cornerRadius: 40 }),
     body('s1', '1. Заполните анкету', 520),
     body('s2', '2. Подтвердите телефон', 640),
     body('s3', '3. Получите деньги на карту', 760),

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { runInNewContext } from 'node:vm';
 import { startStandIn, type RunningStandIn } from '../test_server';
+import { buildApp } from '../app';
 import { SESSION_CHANNEL, SITE_DOCUMENTS } from './site';
 import { checkPdf } from '../pdf_check';
 
@@ -11,22 +13,50 @@ afterAll(() => s.close());
 
 const get = (path: string) => fetch(`${s.origin}/site${path}`);
 
+/** Runs the session page's script in a frame whose parent has the given origin; what it posted, to whom. */
+async function sessionPosts(page: Response, parentOrigin: string) {
+  expect(page.headers.get('content-type')).toContain('text/html');
+  const script = /<script>(.*)<\/script>/s.exec(await page.text())?.[1] ?? '';
+  const posts: { message: { channel: string; message: string }; target: string }[] = [];
+  const parent = { postMessage: (message: never, target: string) => posts.push({ message, target }) };
+  runInNewContext(script, { window: { parent }, location: { ancestorOrigins: [parentOrigin] } });
+  return posts;
+}
+
 describe('site pages', () => {
-  it('the session page posts a fresh id over the channel on every load, to the app origin only', async () => {
-    const pages = await Promise.all([get('/loan-processing'), get('/loan-processing')]);
-    const ids = await Promise.all(
-      pages.map(async (r) => {
-        expect(r.headers.get('content-type')).toContain('text/html');
-        const html = await r.text();
-        const m = /window\.parent\.postMessage\((\{.*?\}), "([^"]*)"\)/.exec(html);
-        expect(m?.[2]).toBe(s.origin);
-        const sent = JSON.parse(m?.[1] ?? 'null') as { channel: string; message: string };
-        expect(sent.channel).toBe(SESSION_CHANNEL);
-        expect(sent.message).toMatch(/^[0-9a-f]{32}$/);
-        return sent.message;
-      }),
-    );
-    expect(ids[0]).not.toBe(ids[1]);
+  it('the session page posts a fresh id over the channel on every load', async () => {
+    const [a, b] = await Promise.all([
+      sessionPosts(await get('/loan-processing'), s.origin),
+      sessionPosts(await get('/loan-processing'), s.origin),
+    ]);
+    for (const posts of [a, b]) {
+      expect(posts).toHaveLength(1);
+      expect(posts[0]!.message.channel).toBe(SESSION_CHANNEL);
+      expect(posts[0]!.message.message).toMatch(/^[0-9a-f]{32}$/);
+    }
+    expect(a![0]!.message.message).not.toBe(b![0]!.message.message);
+  });
+
+  it.each([
+    // parent origin, test control on, the origins the id may reach
+    ['the stand-in itself', 'self', false, ['self']],
+    ['a page of another site', 'https://evil.example', false, ['self']],
+    ['another port of this machine', 'http://127.0.0.1:4421', false, ['self']],
+    [
+      'another port of this machine, with the test control',
+      'http://127.0.0.1:4421',
+      true,
+      ['self', 'http://127.0.0.1:4421'],
+    ],
+    ['a page of another site, with the test control', 'https://evil.example', true, ['self']],
+  ])('the session page framed by %s addresses only the app', async (_, parent, testControl, targets) => {
+    const { app } = await buildApp({ testControl, log: () => {}, distDir: '/nonexistent' });
+    const r = await app.inject({ url: '/site/loan-processing', headers: { host: '127.0.0.1:5180' } });
+    await app.close();
+    const self = 'http://127.0.0.1:5180';
+    const page = new Response(r.body, { headers: { 'content-type': String(r.headers['content-type']) } });
+    const posts = await sessionPosts(page, parent === 'self' ? self : parent);
+    expect(posts.map((p) => p.target)).toEqual(targets.map((t) => (t === 'self' ? self : t)));
   });
 
   it('serves the disclosure page, whose documents are there', async () => {

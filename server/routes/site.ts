@@ -37,12 +37,16 @@ export const PARTNER_PATH = '/partners/ambervale';
 export const SESSION_CHANNEL = 'MessageInvoker';
 
 /**
- * The app's origin: a setting for an app served elsewhere (a development server), else this stand-in's
- * own, which serves the app.
+ * The origins the session page may hand its id to: this stand-in's own (it serves the app) and those of
+ * the STANDIN_APP_ORIGINS setting (comma-separated, for an app served elsewhere).
  */
-export function appOrigin(req: FastifyRequest): string {
-  return process.env.STANDIN_APP_ORIGIN ?? `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
+export function appOrigins(req: FastifyRequest): string[] {
+  const configured = (process.env.STANDIN_APP_ORIGINS ?? '').split(',').map((o) => o.trim());
+  return [`${req.protocol}://${req.headers.host ?? '127.0.0.1'}`, ...configured.filter(Boolean)];
 }
+
+/** A value written into a page's script, unable to end the script element. */
+const scriptValue = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
 
 function sitePage(title: string, body: string, script = ''): string {
   return (
@@ -54,21 +58,26 @@ function sitePage(title: string, body: string, script = ''): string {
 }
 
 /** The lender's site pages the app shows or opens: session page, update page, documents, Elecsnet. */
-export const siteRoutes: RouteModule = (app, { bases }) => {
+export const siteRoutes: RouteModule = (app, { bases, testControl }) => {
   const site = bases.site;
 
   // Loaded invisibly by the loan wizard; hands a fresh anti-fraud session id to the app's frame, and to
   // nobody else: a page that frames it from another origin gets nothing.
   app.get(`${site}/loan-processing`, async (req, reply) => {
     const id = randomBytes(16).toString('hex');
-    const message = JSON.stringify({ channel: SESSION_CHANNEL, message: id });
-    const target = JSON.stringify(appOrigin(req)).replace(/</g, '\\u003c');
+    const message = scriptValue({ channel: SESSION_CHANNEL, message: id });
+    // Each message names the one origin it may reach, so a parent of any other origin receives none.
+    // With the test control on, pages on other ports of this machine (the catalogue, a development
+    // server) count as the app too: the frame's parent names its own origin.
+    const script =
+      `<script>const m = ${message}; const targets = ${scriptValue(appOrigins(req))};` +
+      (testControl
+        ? "const p = location.ancestorOrigins && location.ancestorOrigins.length ? location.ancestorOrigins[0] : '';" +
+          'if (/^http:\\/\\/127\\.0\\.0\\.1:\\d+$/.test(p) && !targets.includes(p)) targets.push(p);'
+        : '') +
+      'for (const t of targets) window.parent.postMessage(m, t);</script>';
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
-    return sitePage(
-      'Оформление займа',
-      '<p>Проверка сессии…</p>',
-      `<script>window.parent.postMessage(${message}, ${target});</script>`,
-    );
+    return sitePage('Оформление займа', '<p>Проверка сессии…</p>', script);
   });
 
   app.get(`${site}/mobile/download`, async (req, reply) => {

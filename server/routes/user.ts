@@ -238,7 +238,11 @@ export const userRoutes: RouteModule = (app, { state, bases }) => {
     );
     if (owner) {
       // Another account holds this passport: the app offers a call-back of that account's phone.
-      c.pendingRecall = { ownerUserId: owner.userId, passport: { ...passport, id: nextId(state) }, refused: 0 };
+      c.pendingRecall = {
+        ownerUserId: owner.userId,
+        passport: { ...passport, id: nextId(state) },
+        refused: 0,
+      };
       return ok({ phoneEnding: owner.phone.slice(-4) });
     }
     c.passport = { ...passport, id: nextId(state) };

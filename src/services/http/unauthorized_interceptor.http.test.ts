@@ -1,10 +1,10 @@
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Env } from '../../constants/env';
 import { MemoryKeyValueStore } from '../../platform/secure_store/memory_store';
-import { envValues } from '../../test/env_fixture';
+import { envValues, useTestEnv } from '../../test/env_fixture';
 import { Storage, StorageItem } from '../storage/storage';
 import { CancelRequestException, HttpCancelToken } from './http_cancel_token';
 import { HttpManager } from './http_manager';
@@ -337,9 +337,9 @@ describe('a sign-out while the refresh runs', () => {
   });
 });
 
-describe('a refresh that never answers', () => {
+describe('a server that never answers', () => {
   let hang: { origin: string; arrived: Promise<IncomingMessage>; close: () => Promise<void> };
-  const refreshMs = HttpTimeouts.refreshMs;
+  const { refreshMs, requestMs } = HttpTimeouts;
 
   beforeEach(async () => {
     let arrive: (req: IncomingMessage) => void = () => {};
@@ -363,7 +363,7 @@ describe('a refresh that never answers', () => {
     await hang.close();
   });
 
-  it('ends the session within its time-out, settling every waiting caller with its 401', async () => {
+  it('as the refresh, ends the session within its time-out, settling every waiting caller with its 401', async () => {
     HttpTimeouts.refreshMs = 300;
     await storeSession(fx.standIn, { expired: true });
     const started = Date.now();
@@ -377,7 +377,25 @@ describe('a refresh that never answers', () => {
     expect(fx.store.map.size).toBe(0);
   });
 
-  it('lets a caller that cancels go at once', async () => {
+  it.each<[string, () => AxiosInstance]>([
+    ['main API', () => HttpManager.apiClient.client],
+    ['authentication', () => HttpManager.authApiClient.client],
+    ['gateway', () => HttpManager.gwClient.client],
+    ['DaData', () => HttpManager.daDataClient],
+  ])('and no request of the %s client waits without a bound', async (_, client) => {
+    HttpTimeouts.requestMs = 300;
+    useTestEnv(hang.origin);
+    HttpManager.resetForTesting();
+    try {
+      const error = await rejection(client().get('/anything'));
+      expect(error.code).toBe('ECONNABORTED');
+    } finally {
+      HttpTimeouts.requestMs = requestMs;
+      HttpManager.resetForTesting();
+    }
+  });
+
+  it('as the refresh, lets a caller that cancels go at once', async () => {
     await storeSession(fx.standIn, { expired: true });
     const cancel = new HttpCancelToken();
     const request = rejection(HttpManager.apiClient.client.get('/api/echo', { signal: cancel.signal }));
