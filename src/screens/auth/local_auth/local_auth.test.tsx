@@ -127,6 +127,17 @@ describe('PIN entry', () => {
     expect(auth.userBloc.state.status).toBe(UserStatus.success);
   });
 
+  it('opens the session when the biometric check already succeeded as the screen shows', async () => {
+    const auth = await mountAuthScreen({
+      session: 'pin',
+      storedPin: '1234',
+      biometrics: { enrolled: true, agreement: true, answers: [true] },
+    });
+    expect(auth.localAuth.state.isAuthenticatedWithBiometrics).toBe(true);
+    await advance(600);
+    expect(auth.userBloc.state.status).toBe(UserStatus.success);
+  });
+
   it('shows no fingerprint when biometrics were refused', async () => {
     await mountAuthScreen({
       session: 'pin',
