@@ -32,8 +32,6 @@ export function MoreScreen() {
   const router = useVtRouter();
   const userBloc = useBloc(UserBloc);
   const balance = useBloc(BalanceCubit);
-  const top = useScaffoldTop();
-  const bottom = useScaffoldBottom();
 
   // Run by pull-to-refresh: the user reloads in the background, the indicator waits for the balance.
   const _refresh = (): Promise<void> => {
@@ -52,16 +50,38 @@ export function MoreScreen() {
       backgroundColor={VtColors.surface}
       appBar={{ title: 'Ещё', variant: 'gradient', systemOverlayBrightness: 'light' }}
       bottom={<VtRouterNavigate />}
-      body={
-        <div
-          style={{ position: 'absolute', inset: 0, paddingTop: top, display: 'flex', flexDirection: 'column' }}
-        >
-          <div style={{ flex: 'none' }}>
-            <UserInfo />
-          </div>
-          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-            <PullToRefresh onRefresh={_refresh} color={VtColors.brand} strokeWidth={2.5}>
-              <div style={{ padding: 16, paddingBottom: `calc(16px + ${TAB_BAR_HEIGHT}px + ${bottom})` }}>
+      body={<MoreBody refresh={_refresh} logOut={_logOut} />}
+    />
+  );
+}
+
+/** Below the bar: the user block, then the menu under pull-to-refresh. */
+function MoreBody({
+  refresh: _refresh,
+  logOut: _logOut,
+}: {
+  refresh: () => Promise<void>;
+  logOut: () => void;
+}) {
+  const top = useScaffoldTop();
+  const bottom = useScaffoldBottom();
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        boxSizing: 'border-box',
+        paddingTop: top,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ flex: 'none' }}>
+        <UserInfo />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <PullToRefresh onRefresh={_refresh} color={VtColors.brand} strokeWidth={2.5}>
+          <div style={{ padding: 16, paddingBottom: `calc(16px + ${TAB_BAR_HEIGHT}px + ${bottom})` }}>
             <SeparatedList>
               <NavigationItem path="/more/coupons" title="Акции и купоны" icon="coupon" />
               <NavigationItem path="/more/faq" title="Вопросы - ответы" icon="helpCircle" />
@@ -79,11 +99,9 @@ export function MoreScreen() {
                 onTap={_logOut}
               />
             </SeparatedList>
-              </div>
-            </PullToRefresh>
           </div>
-        </div>
-      }
-    />
+        </PullToRefresh>
+      </div>
+    </div>
   );
 }

@@ -36,11 +36,10 @@ function BalanceChip() {
     <VtChip
       padding={EdgeInsets.symmetric({ vertical: 2 })}
       label={
-        <>
-          {balanceText(state.balance)}
-          <span style={{ display: 'inline-block', width: 4 }} />
-          <VtText data="₽" style={currencyStyle} />
-        </>
+        <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: 4 }}>
+          <span>{balanceText(state.balance)}</span>
+          <VtText data="₽" tag="span" style={currencyStyle} />
+        </span>
       }
     />
   );
