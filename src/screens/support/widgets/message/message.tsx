@@ -1,7 +1,7 @@
 import { VtAvatar } from '../../../../widgets/avatar/vt_avatar';
 import { VtText } from '../../../../widgets/text/vt_text';
 import { textStyleWith, VtTypography } from '../../../../widgets/text/vt_typography';
-import { colorAtOpacity, VtColors } from '../../../../widgets/theme/vt_colors';
+import { VtColors } from '../../../../widgets/theme/vt_colors';
 import { formatHourMinute, formatMediumDate } from '../../units/chat_dates';
 import { MessageAttachment } from '../message_attachment/message_attachment';
 import './message.css';
@@ -26,7 +26,8 @@ export interface MessageProps {
 const ownText = textStyleWith(VtTypography.body1, { color: VtColors.white });
 const supportText = textStyleWith(VtTypography.body1, { color: VtColors.text });
 const nameStyle = textStyleWith(VtTypography.subTitle2, { color: VtColors.brand });
-const ownTime = textStyleWith(VtTypography.caption, { color: colorAtOpacity(VtColors.white, 0.8) });
+// Solid white: the brand fill under 80 % white falls below the contrast the palette allows.
+const ownTime = textStyleWith(VtTypography.caption, { color: VtColors.white });
 const supportTime = textStyleWith(VtTypography.caption, { color: VtColors.secondaryText });
 
 /** The outer corner's tail on the last bubble of a group. */

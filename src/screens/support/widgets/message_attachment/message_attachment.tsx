@@ -12,7 +12,7 @@ import { VtSpinner } from '../../../../widgets/loading_indicators/vt_spinner';
 import { VtScaffold } from '../../../../widgets/scaffold/vt_scaffold';
 import { VtText } from '../../../../widgets/text/vt_text';
 import { textStyleWith, VtTypography } from '../../../../widgets/text/vt_typography';
-import { colorAtOpacity, VtColors } from '../../../../widgets/theme/vt_colors';
+import { VtColors } from '../../../../widgets/theme/vt_colors';
 
 export interface MessageAttachmentProps {
   own: boolean;
@@ -61,7 +61,8 @@ export function MessageAttachment({ own, url, name, size, offsetBottom }: Messag
       cur.files.get(url)?.status === TicketMessageFileStatus.error,
   );
   const fill = own ? VtColors.surface : VtColors.border;
-  const textColor = own ? colorAtOpacity(VtColors.white, 0.8) : VtColors.secondaryText;
+  // Solid white on the brand fill, for contrast.
+  const textColor = own ? VtColors.white : VtColors.secondaryText;
   let element;
   if (entry === undefined) {
     element = <span data-testid="attachment-pending" style={{ ...squareBase, borderRadius: 4, background: fill }} />;
