@@ -1,7 +1,9 @@
 import { expect, expectAccessible, test } from './fixtures';
 import { DEMO_PIN, openMoreTab, signInAtHome } from './support/signed_in';
 
-test('the FAQ from a category to an answer with its links, and on to support from the banner', async ({ page }) => {
+test('the FAQ from a category to an answer with its links, and on to support from the banner', async ({
+  page,
+}) => {
   await signInAtHome(page);
   await openMoreTab(page);
   await page.getByRole('link', { name: 'Вопросы - ответы' }).click();
@@ -12,8 +14,12 @@ test('the FAQ from a category to an answer with its links, and on to support fro
 
   await page.getByRole('button', { name: 'Общие вопросы' }).click();
   await expect(page.getByRole('heading', { name: 'Общие вопросы' })).toBeVisible();
-  await page.getByRole('button', { name: 'Как мне внести изменения/дополнения в кредитную историю?' }).click();
-  await expect(page.getByRole('heading', { name: 'Как мне внести изменения/дополнения в кредитную историю?' })).toBeVisible();
+  await page
+    .getByRole('button', { name: 'Как мне внести изменения/дополнения в кредитную историю?' })
+    .click();
+  await expect(
+    page.getByRole('heading', { name: 'Как мне внести изменения/дополнения в кредитную историю?' }),
+  ).toBeVisible();
   await expectAccessible(page);
   await expect(page).toHaveScreenshot('faq-answer.png');
 

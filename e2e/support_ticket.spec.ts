@@ -78,5 +78,7 @@ test('a new ticket: its first message with a photo creates it, support answers, 
   await expect(page.getByRole('button', { name: 'Действия с обращением' })).toHaveCount(0);
   await page.getByRole('button', { name: 'задать новый вопрос' }).click();
   await page.getByRole('tab', { name: 'Закрытые' }).click();
-  await expect(page.getByRole('button', { name: new RegExp(`^#${id} `) })).toContainText('Оплата & возврат #2');
+  await expect(page.getByRole('button', { name: new RegExp(`^#${id} `) })).toContainText(
+    'Оплата & возврат #2',
+  );
 });

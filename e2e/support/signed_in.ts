@@ -17,11 +17,16 @@ export async function signInAtHome(page: Page, phone = DEMO_PHONE): Promise<void
   await expect(page.getByText('Повторите код')).toBeVisible();
   await page.keyboard.type(DEMO_PIN);
   await expect(page.getByText('Повторите код')).toHaveCount(0);
-  await expect(page.getByRole('link', { name: 'Еще' }).or(page.getByRole('button', { name: 'Еще' }))).toBeVisible();
+  await expect(
+    page.getByRole('link', { name: 'Еще' }).or(page.getByRole('button', { name: 'Еще' })),
+  ).toBeVisible();
 }
 
 /** Opens the More tab from the bottom bar. */
 export async function openMoreTab(page: Page): Promise<void> {
-  await page.getByRole('link', { name: 'Еще' }).or(page.getByRole('button', { name: 'Еще' })).click();
+  await page
+    .getByRole('link', { name: 'Еще' })
+    .or(page.getByRole('button', { name: 'Еще' }))
+    .click();
   await expect(page.getByRole('heading', { name: 'Ещё' })).toBeVisible();
 }

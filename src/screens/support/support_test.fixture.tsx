@@ -9,7 +9,11 @@ import { BlocProvider } from '../../platform/bloc/react';
 import { untilIdle } from '../../test/bloc_test';
 import { VtHosts } from '../../widgets/scaffold/vt_hosts';
 
-export function ticket(id: number, status: TicketStatus = TicketStatus.open, more: Partial<TicketEntity> = {}) {
+export function ticket(
+  id: number,
+  status: TicketStatus = TicketStatus.open,
+  more: Partial<TicketEntity> = {},
+) {
   return new TicketEntity({
     id,
     department: 2,

@@ -141,7 +141,15 @@ function messageProps(messages: readonly TicketMessageEntity[], k: number, chat:
   };
 }
 
-function MessageRow({ messages, k, chat }: { messages: readonly TicketMessageEntity[]; k: number; chat: Chat }) {
+function MessageRow({
+  messages,
+  k,
+  chat,
+}: {
+  messages: readonly TicketMessageEntity[];
+  k: number;
+  chat: Chat;
+}) {
   const m = messages[k]!;
   const older = messages[k - 1]!;
   const separated = !isSameLocalDay(m.date, older.date);
@@ -254,13 +262,20 @@ const bubbleOutlines: readonly { own: boolean; width: string }[] = [
 
 function MessageListSkeleton({ offsetCss }: { offsetCss: string }) {
   return (
-    <div aria-busy="true" aria-label="Загрузка" style={{ padding: '16px 16px 0', paddingBottom: `calc(48px + ${offsetCss})` }}>
+    <div
+      aria-busy="true"
+      aria-label="Загрузка"
+      style={{ padding: '16px 16px 0', paddingBottom: `calc(48px + ${offsetCss})` }}
+    >
       <Shimmer baseColor={VtColors.surface} highlightColor={VtColors.border}>
         <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 16 }}>
           <ShimmerBox width={96} height={24} borderRadius={40} />
         </div>
         {bubbleOutlines.map((b, i) => (
-          <div key={i} style={{ display: 'flex', justifyContent: b.own ? 'flex-end' : 'flex-start', marginTop: 16 }}>
+          <div
+            key={i}
+            style={{ display: 'flex', justifyContent: b.own ? 'flex-end' : 'flex-start', marginTop: 16 }}
+          >
             <ShimmerBox width={b.width} height={48} borderRadius={12} />
           </div>
         ))}

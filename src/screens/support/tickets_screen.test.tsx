@@ -16,7 +16,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function mount(tickets = [ticket(1), ticket(2, TicketStatus.resolved), ticket(3, TicketStatus.onHold)]) {
+async function mount(
+  tickets = [ticket(1), ticket(2, TicketStatus.resolved), ticket(3, TicketStatus.onHold)],
+) {
   const list = ticketList(tickets);
   const router = new FakeRouter('/more/support');
   render(withRouter(withTicketList(list.cubit, <TicketsScreen />), router));
@@ -24,7 +26,8 @@ async function mount(tickets = [ticket(1), ticket(2, TicketStatus.resolved), tic
   return { ...list, router };
 }
 
-const cards = () => screen.queryAllByRole('button', { name: /^#\d+/ }).map((b) => b.textContent?.match(/^#(\d+)/)?.[1]);
+const cards = () =>
+  screen.queryAllByRole('button', { name: /^#\d+/ }).map((b) => b.textContent?.match(/^#(\d+)/)?.[1]);
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 describe('TicketsScreen', () => {
@@ -72,7 +75,9 @@ describe('TicketsScreen', () => {
   it('shows the empty view with the way to the FAQ, and no banner, for a tab without tickets', async () => {
     const { router } = await mount([ticket(2, TicketStatus.closed)]);
     expect(screen.getByText('Нет открытых заявок')).toBeInTheDocument();
-    expect(screen.getByText('Задайте свой вопрос о нашем сервисе, мы ответим вам в ближайшее время')).toBeInTheDocument();
+    expect(
+      screen.getByText('Задайте свой вопрос о нашем сервисе, мы ответим вам в ближайшее время'),
+    ).toBeInTheDocument();
     expect(screen.queryByText('Вы сами можете найти ответ')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '«Вопросы-ответы»' }));
     expect(router.calls).toEqual(['push /more/faq']);
@@ -129,11 +134,10 @@ describe('a ticket card', () => {
   it('reads its lines top to bottom', async () => {
     await mount([ticket(7, TicketStatus.inProgress, { subject: 'Не приходит СМС', statusName: 'В работе' })]);
     const card = screen.getByRole('button', { name: /^#7/ });
-    expect(within(card).getAllByText(/./).map((e) => e.textContent)).toEqual([
-      '#7 • Урегулирование задолженности',
-      'В работе',
-      'Не приходит СМС',
-      '14 мая 2025 г. 10:20',
-    ]);
+    expect(
+      within(card)
+        .getAllByText(/./)
+        .map((e) => e.textContent),
+    ).toEqual(['#7 • Урегулирование задолженности', 'В работе', 'Не приходит СМС', '14 мая 2025 г. 10:20']);
   });
 });

@@ -148,7 +148,12 @@ export function TicketList({ type }: { type: TicketListType }) {
   }
   // A pull reloads visibly: the skeleton stands in until the answer.
   return (
-    <PullToRefresh onRefresh={() => cubit.refreshTicketList()} color={VtColors.brand} strokeWidth={2.5} edgeOffset={top}>
+    <PullToRefresh
+      onRefresh={() => cubit.refreshTicketList()}
+      color={VtColors.brand}
+      strokeWidth={2.5}
+      edgeOffset={top}
+    >
       <div style={{ padding: 16, paddingTop: `calc(${top} + 16px)`, paddingBottom: 96 }}>
         <SeparatedList separator={<div style={{ height: 16 }} />} padding={EdgeInsets.zero}>
           {banner.visible ? <FaqBanner key="banner" onClose={banner.close} /> : null}
@@ -160,7 +165,6 @@ export function TicketList({ type }: { type: TicketListType }) {
     </PullToRefresh>
   );
 }
-
 
 function FaqBanner({ onClose }: { onClose: () => void }) {
   const router = useVtRouter();

@@ -35,13 +35,21 @@ const richStyle = textStyleCss(textStyleWith(VtTypography.body2, { color: VtColo
 
 /** A link inside an answer; web pages open in the in-app view, mail and phone with the platform. */
 function _getUri(text: string, uri: string, mode?: LaunchMode): ReactNode {
-  return <TapTextSpan key={uri + text} text={text} style={linkStyle} onTap={() => void VtWebView.launch(uri, mode)} />;
+  return (
+    <TapTextSpan
+      key={uri + text}
+      text={text}
+      style={linkStyle}
+      onTap={() => void VtWebView.launch(uri, mode)}
+    />
+  );
 }
 
 const email = () => _getUri(SUPPORT_EMAIL, `mailto:${SUPPORT_EMAIL}`);
 const phone = () => _getUri(Formatter.phoneToOutput(SUPPORT_PHONE), `tel:${SUPPORT_PHONE}`);
 const disclosure = (text: string) => _getUri(text, disclosureUrl(), LaunchMode.inAppWebView);
-const bureau = (text: string) => _getUri(text, `${BUREAU_SITE_URL}/serviceszaem/spor`, LaunchMode.inAppWebView);
+const bureau = (text: string) =>
+  _getUri(text, `${BUREAU_SITE_URL}/serviceszaem/spor`, LaunchMode.inAppWebView);
 
 type Paragraph = string | readonly ReactNode[] | { readonly list: readonly string[] };
 
@@ -174,7 +182,10 @@ export function faqCategories(): readonly FaqCategory[] {
           'При первом обращении получение займа возможно только на личную именную карту.',
           'При последующих обращениях Вы сможете выбрать другой способ получения из предложенных в личном кабинете: банковский счет или киви-кошелек.',
         ),
-        q('Какие документы нужны для получения займа?', 'Для получения займа Вам понадобится паспорт гражданина РФ.'),
+        q(
+          'Какие документы нужны для получения займа?',
+          'Для получения займа Вам понадобится паспорт гражданина РФ.',
+        ),
         q(
           'Я живу в другом городе. Смогу ли я оформить заявку в вашей компании?',
           'Оформление заявки доступно в любом населенном пункте, где есть интернет.',
@@ -197,7 +208,10 @@ export function faqCategories(): readonly FaqCategory[] {
           'Мы рассматриваем каждую кредитную историю.',
           'Если нарушения были незначительными и разовыми, Вы скорее всего сможете оформить заём в компании.',
         ),
-        q('Мне 19 лет, могу я оформить заём?', 'Возрастное ограничение для оформления займа составляет от 18 до 70 лет.'),
+        q(
+          'Мне 19 лет, могу я оформить заём?',
+          'Возрастное ограничение для оформления займа составляет от 18 до 70 лет.',
+        ),
       ],
     },
     {
@@ -206,7 +220,11 @@ export function faqCategories(): readonly FaqCategory[] {
         q(
           'Есть ли у компании Veltrano лицензия?',
           'Наша компания внесена в государственный реестр финансовых организаций.',
-          ['С информацией Вы можете ознакомиться на сайте, в разделе ', disclosure('Раскрытие информации'), '.'],
+          [
+            'С информацией Вы можете ознакомиться на сайте, в разделе ',
+            disclosure('Раскрытие информации'),
+            '.',
+          ],
         ),
       ],
     },

@@ -1,6 +1,9 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { TicketDetailCubit } from '../../../blocs/ticket/ticket_detail/ticket_detail_cubit';
-import { TicketDetailStatus, type TicketDetailState } from '../../../blocs/ticket/ticket_detail/ticket_detail_state';
+import {
+  TicketDetailStatus,
+  type TicketDetailState,
+} from '../../../blocs/ticket/ticket_detail/ticket_detail_state';
 import { TicketListCubit } from '../../../blocs/ticket/ticket_list/ticket_list_cubit';
 import { TicketMessageEntity } from '../../../entities/ticket/ticket_detail_entity';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc/react';

@@ -18,7 +18,12 @@ export function Question({ question }: { question: QuestionData }) {
           padding={EdgeInsets.all(16)}
           child={
             <>
-              <VtText data={question.title} tag="h2" style={VtTypography.header6} margin={EdgeInsets.only({ bottom: 16 })} />
+              <VtText
+                data={question.title}
+                tag="h2"
+                style={VtTypography.header6}
+                margin={EdgeInsets.only({ bottom: 16 })}
+              />
               {question.answer}
             </>
           }

@@ -38,7 +38,10 @@ export function FaqListPage({ leading, title, titles, onTap, beforeNavigate }: F
                       />
                     </div>
                     {i < titles.length - 1 ? (
-                      <div aria-hidden="true" style={{ borderTop: `1px solid ${VtColors.border}`, margin: '0 16px' }} />
+                      <div
+                        aria-hidden="true"
+                        style={{ borderTop: `1px solid ${VtColors.border}`, margin: '0 16px' }}
+                      />
                     ) : null}
                   </Fragment>
                 ))}

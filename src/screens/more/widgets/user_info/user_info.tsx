@@ -70,7 +70,9 @@ export function UserInfo() {
     >
       <VtAvatar size={56} {...(user?.shortName ? { name: user.shortName } : {})} />
       <span style={{ width: 16, flex: 'none' }} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <span
+        style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+      >
         <VtText data={name} style={nameStyle} overflow="ellipsis" />
         <span style={{ height: 4 }} />
         <BalanceChip />

@@ -35,7 +35,9 @@ describe('AddTicket', () => {
     expect(screen.getByRole('combobox', { name: 'Тип обращения' })).toHaveValue('Общие вопросы');
     await submit('Оплата & возврат #2');
     expect(pop).toHaveBeenCalledTimes(1);
-    expect(router.calls).toEqual(['push /more/support/ticket?department=1&subject=%D0%9E%D0%BF%D0%BB%D0%B0%D1%82%D0%B0%20%26%20%D0%B2%D0%BE%D0%B7%D0%B2%D1%80%D0%B0%D1%82%20%232']);
+    expect(router.calls).toEqual([
+      'push /more/support/ticket?department=1&subject=%D0%9E%D0%BF%D0%BB%D0%B0%D1%82%D0%B0%20%26%20%D0%B2%D0%BE%D0%B7%D0%B2%D1%80%D0%B0%D1%82%20%232',
+    ]);
     expect(router.currentConfiguration.searchParams.get('subject')).toBe('Оплата & возврат #2');
   });
 });

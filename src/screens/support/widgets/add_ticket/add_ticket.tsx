@@ -15,9 +15,7 @@ function addTicketForm(): SFormController {
   return new SFormController(
     new ValidationSchema({
       department: Validation.mixed<number>().required(),
-      subject: Validation.string()
-        .required()
-        .min(3, { message: 'Минимальная длина темы 3 символа' }),
+      subject: Validation.string().required().min(3, { message: 'Минимальная длина темы 3 символа' }),
     }),
     { initialValues: { department: 1 } },
   );

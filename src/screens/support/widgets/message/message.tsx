@@ -50,7 +50,9 @@ export function Message(props: MessageProps) {
   const fill = own ? VtColors.brand : VtColors.surface;
   const hasTime = date !== undefined;
   const showAttachment =
-    props.attachment !== undefined && props.attachmentName !== undefined && props.attachmentSize !== undefined;
+    props.attachment !== undefined &&
+    props.attachmentName !== undefined &&
+    props.attachmentSize !== undefined;
   // A 4 px strip on the outer side stays free for the tail.
   const fillBox = own
     ? { left: 0, right: 4, borderBottomRightRadius: lastInGroup ? 0 : 4 }
@@ -71,7 +73,14 @@ export function Message(props: MessageProps) {
       <div className="chat-bubble-fill" style={{ ...fillBox, background: fill }} />
       {lastInGroup ? <Tail own={own} color={fill} /> : null}
       <div className="chat-bubble-content">
-        {!own ? <VtText data="Veltrano" tag="div" style={nameStyle} margin={{ top: 0, right: 0, bottom: 4, left: 0 }} /> : null}
+        {!own ? (
+          <VtText
+            data="Veltrano"
+            tag="div"
+            style={nameStyle}
+            margin={{ top: 0, right: 0, bottom: 4, left: 0 }}
+          />
+        ) : null}
         {showAttachment ? (
           <MessageAttachment
             key={props.attachment}

@@ -46,7 +46,9 @@ const snackbars = () => screen.queryAllByText('Не удалось загруз�
 
 describe('an attachment tile', () => {
   it('shows a file already downloaded at once, and opens it without a request', async () => {
-    await FileUtils.saveFile(new Uint8Array([1]), 'statement.pdf', { folder: `ticket_message_${await sha256(URL)}` });
+    await FileUtils.saveFile(new Uint8Array([1]), 'statement.pdf', {
+      folder: `ticket_message_${await sha256(URL)}`,
+    });
     const { files } = mount(async () => {});
     await act(untilIdle);
     expect(screen.getByText('2.00 КБ PDF')).toBeInTheDocument();
@@ -88,12 +90,15 @@ describe('an attachment tile', () => {
     expect(snackbars()).toHaveLength(0);
   });
 
-  it.each([{ name: undefined }, { size: undefined }])('is not shown without a name or a size (%o)', (more) => {
-    const { view, bubble } = mount(async () => {});
-    view.rerender(bubble(more));
-    expect(screen.queryByTestId('attachment')).toBeNull();
-    expect(screen.getByText('Выписка во вложении')).toBeInTheDocument();
-  });
+  it.each([{ name: undefined }, { size: undefined }])(
+    'is not shown without a name or a size (%o)',
+    (more) => {
+      const { view, bubble } = mount(async () => {});
+      view.rerender(bubble(more));
+      expect(screen.queryByTestId('attachment')).toBeNull();
+      expect(screen.getByText('Выписка во вложении')).toBeInTheDocument();
+    },
+  );
 });
 
 async function sha256(text: string): Promise<string> {

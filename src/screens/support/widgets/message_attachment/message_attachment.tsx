@@ -55,7 +55,8 @@ export function MessageAttachment({ own, url, name, size, offsetBottom }: Messag
   }, [files, url, name]);
   useBlocListener(
     files,
-    () => VtScaffold.showSnackbar(<VtText data="Не удалось загрузить файл" />, { marginBottom: offsetBottom }),
+    () =>
+      VtScaffold.showSnackbar(<VtText data="Не удалось загрузить файл" />, { marginBottom: offsetBottom }),
     (prev, cur) =>
       prev.files.get(url)?.status !== TicketMessageFileStatus.error &&
       cur.files.get(url)?.status === TicketMessageFileStatus.error,
@@ -65,7 +66,9 @@ export function MessageAttachment({ own, url, name, size, offsetBottom }: Messag
   const textColor = own ? VtColors.white : VtColors.secondaryText;
   let element;
   if (entry === undefined) {
-    element = <span data-testid="attachment-pending" style={{ ...squareBase, borderRadius: 4, background: fill }} />;
+    element = (
+      <span data-testid="attachment-pending" style={{ ...squareBase, borderRadius: 4, background: fill }} />
+    );
   } else if (entry.file !== undefined) {
     const file = entry.file;
     element = (
@@ -84,9 +87,17 @@ export function MessageAttachment({ own, url, name, size, offsetBottom }: Messag
       <button
         type="button"
         aria-label={loading ? `Отменить загрузку ${name}` : `Скачать ${name}`}
-        style={{ ...squareBase, position: 'relative', borderRadius: '50%', background: fill, cursor: 'pointer' }}
+        style={{
+          ...squareBase,
+          position: 'relative',
+          borderRadius: '50%',
+          background: fill,
+          cursor: 'pointer',
+        }}
         onClick={() =>
-          loading ? files.cancelDownloadTicketMessageFile(url) : void files.downloadTicketMessageFile(url, name)
+          loading
+            ? files.cancelDownloadTicketMessageFile(url)
+            : void files.downloadTicketMessageFile(url, name)
         }
       >
         {loading ? (

@@ -42,7 +42,11 @@ export function MessageForm({ onSubmit }: { onSubmit: MessageSubmit }) {
 }
 
 function MessageFormBody({ onSubmit }: { onSubmit: MessageSubmit }) {
-  const inputs = { camera: useRef<HTMLInputElement>(null), gallery: useRef<HTMLInputElement>(null), file: useRef<HTMLInputElement>(null) };
+  const inputs = {
+    camera: useRef<HTMLInputElement>(null),
+    gallery: useRef<HTMLInputElement>(null),
+    file: useRef<HTMLInputElement>(null),
+  };
   const pick = (picker: Picker) => {
     VtModal.close();
     inputs[picker].current?.click();
@@ -52,9 +56,21 @@ function MessageFormBody({ onSubmit }: { onSubmit: MessageSubmit }) {
       padding: EdgeInsets.zero,
       child: (
         <div>
-          <VtListTile label={<VtText data="Сфотографировать" />} leading={<VtIcon name="camera" />} onTap={() => pick('camera')} />
-          <VtListTile label={<VtText data="Выбрать из галереи" />} leading={<VtIcon name="image" />} onTap={() => pick('gallery')} />
-          <VtListTile label={<VtText data="Выбрать файл" />} leading={<VtIcon name="file" />} onTap={() => pick('file')} />
+          <VtListTile
+            label={<VtText data="Сфотографировать" />}
+            leading={<VtIcon name="camera" />}
+            onTap={() => pick('camera')}
+          />
+          <VtListTile
+            label={<VtText data="Выбрать из галереи" />}
+            leading={<VtIcon name="image" />}
+            onTap={() => pick('gallery')}
+          />
+          <VtListTile
+            label={<VtText data="Выбрать файл" />}
+            leading={<VtIcon name="file" />}
+            onTap={() => pick('file')}
+          />
         </div>
       ),
     });
@@ -78,7 +94,9 @@ function MessageFormBody({ onSubmit }: { onSubmit: MessageSubmit }) {
                   <VtListTile
                     leading={<FilePreview file={file} width={40} height={40} placeholder={<FileChip />} />}
                     label={<VtText data={FileX.name(file)} overflow="ellipsis" />}
-                    description={<VtText data={`${FileX.sizeText(file)} ${FileX.extension(file).toUpperCase()}`} />}
+                    description={
+                      <VtText data={`${FileX.sizeText(file)} ${FileX.extension(file).toUpperCase()}`} />
+                    }
                     trailing={
                       <button
                         type="button"
