@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { TicketDetailCubit } from '../../blocs/ticket/ticket_detail/ticket_detail_cubit';
 import { TicketDetailStatus } from '../../blocs/ticket/ticket_detail/ticket_detail_state';
 import { TicketMessageFilesCubit } from '../../blocs/ticket/ticket_message_files/ticket_message_files_cubit';
@@ -18,6 +18,7 @@ import { colorAtOpacity, VtColors } from '../../widgets/theme/vt_colors';
 import { useTicketDetail, type TicketDetailProps } from './mixins/ticket_detail_mixin';
 import { isSameLocalDay } from './units/chat_dates';
 import { TicketType } from './units/ticket_type';
+import { ChatOffsetContext } from './widgets/message/chat_offset';
 import { DateSeparator, Message } from './widgets/message/message';
 import { MessageForm } from './widgets/message_form/message_form';
 import './tickets_screen.css';
@@ -86,10 +87,20 @@ type Chat = ReturnType<typeof useTicketDetail>;
 function ChatBody({ chat, loading, children }: { chat: Chat; loading: boolean; children: ReactNode }) {
   const top = useScaffoldTop();
   return (
-    <div className="ticket-chat" style={{ paddingTop: top }}>
+    <div className="ticket-chat" style={{ paddingTop: top, ['--chat-offset' as string]: chat.offsetCss }}>
       {children}
       <div className="ticket-chat-list" ref={chat.listRef} data-testid="chat-list">
-        {loading ? <MessageListSkeleton offsetCss={chat.offsetCss} /> : <MessageRows chat={chat} />}
+        <ChatOffsetContext.Provider value={chat.offsetCss}>
+          {loading ? (
+            <MessageListSkeleton offsetCss={OFFSET} />
+          ) : (
+            <MessageRows
+              messages={chat.state.ticketDetail?.messages ?? NO_MESSAGES}
+              department={chat.department}
+              subject={chat.subject}
+            />
+          )}
+        </ChatOffsetContext.Provider>
       </div>
       <div className="ticket-chat-form">
         <VtMeasureSize onChange={(size) => chat._handleChangeOffsetBottom(size.height)}>
@@ -108,17 +119,26 @@ function ChatBody({ chat, loading, children }: { chat: Chat; loading: boolean; c
   );
 }
 
-const bottomSpace = (offsetCss: string) => `calc(16px + ${offsetCss})`;
+// The form's reach over the list, as the chat's CSS variable: a change of the form's height restyles
+// the list without rendering its rows again.
+const OFFSET = 'var(--chat-offset, 0px)';
+const bottomSpace = `calc(16px + ${OFFSET})`;
+const NO_MESSAGES: readonly TicketMessageEntity[] = [];
+
+interface RowsProps {
+  messages: readonly TicketMessageEntity[];
+  department: number | undefined;
+  subject: string | undefined;
+}
 
 /** Rows newest first: the list runs from the bottom up, and its last row is the first block. */
-function MessageRows({ chat }: { chat: Chat }) {
-  const messages = chat.state.ticketDetail?.messages ?? [];
+const MessageRows = memo(function MessageRows({ messages, department, subject }: RowsProps) {
   const n = messages.length;
   const rows: ReactNode[] = [];
-  for (let k = n - 1; k >= 1; k--) rows.push(<MessageRow key={k} messages={messages} k={k} chat={chat} />);
-  rows.push(<FirstMessageBlock key="first" messages={messages} chat={chat} />);
+  for (let k = n - 1; k >= 1; k--) rows.push(<MessageRow key={k} messages={messages} k={k} />);
+  rows.push(<FirstMessageBlock key="first" messages={messages} department={department} subject={subject} />);
   return <>{rows}</>;
-}
+});
 
 function isLastInGroup(messages: readonly TicketMessageEntity[], k: number): boolean {
   const m = messages[k]!;
@@ -127,7 +147,7 @@ function isLastInGroup(messages: readonly TicketMessageEntity[], k: number): boo
   return !isSameLocalDay(m.date, newer.date) || newer.isCreatorsMessage !== m.isCreatorsMessage;
 }
 
-function messageProps(messages: readonly TicketMessageEntity[], k: number, chat: Chat) {
+function messageProps(messages: readonly TicketMessageEntity[], k: number) {
   const m = messages[k]!;
   return {
     own: m.isCreatorsMessage,
@@ -137,19 +157,10 @@ function messageProps(messages: readonly TicketMessageEntity[], k: number, chat:
     attachmentSize: m.attachmentSize,
     date: m.date,
     lastInGroup: isLastInGroup(messages, k),
-    offsetBottom: chat.offsetCss,
   };
 }
 
-function MessageRow({
-  messages,
-  k,
-  chat,
-}: {
-  messages: readonly TicketMessageEntity[];
-  k: number;
-  chat: Chat;
-}) {
+function MessageRow({ messages, k }: { messages: readonly TicketMessageEntity[]; k: number }) {
   const m = messages[k]!;
   const older = messages[k - 1]!;
   const separated = !isSameLocalDay(m.date, older.date);
@@ -158,18 +169,17 @@ function MessageRow({
     <div>
       {separated ? <DateSeparator date={m.date} /> : null}
       <Message
-        {...messageProps(messages, k, chat)}
+        {...messageProps(messages, k)}
         marginTop={separated || older.isCreatorsMessage !== m.isCreatorsMessage ? 16 : 4}
-        marginBottom={newest ? bottomSpace(chat.offsetCss) : 0}
+        marginBottom={newest ? bottomSpace : 0}
       />
     </div>
   );
 }
 
 /** The opening of the chat: the date, the ticket's type and subject, support's greeting, the oldest message. */
-function FirstMessageBlock({ messages, chat }: { messages: readonly TicketMessageEntity[]; chat: Chat }) {
+function FirstMessageBlock({ messages, department, subject }: RowsProps) {
   const first = messages[0];
-  const { department, subject } = chat;
   return (
     <div>
       <DateSeparator date={first?.date ?? new Date()} />
@@ -178,7 +188,6 @@ function FirstMessageBlock({ messages, chat }: { messages: readonly TicketMessag
           own
           text={`Тип обращения: ${TicketType.getTypeText(department)}`}
           lastInGroup={false}
-          offsetBottom={chat.offsetCss}
           marginTop={16}
           marginBottom={0}
         />
@@ -188,7 +197,6 @@ function FirstMessageBlock({ messages, chat }: { messages: readonly TicketMessag
           own
           text={`Тема: ${subject}`}
           lastInGroup
-          offsetBottom={chat.offsetCss}
           marginTop={department !== undefined ? 4 : 16}
           marginBottom={0}
         />
@@ -197,15 +205,14 @@ function FirstMessageBlock({ messages, chat }: { messages: readonly TicketMessag
         own={false}
         text="Здравствуйте! Расскажите, пожалуйста, что произошло"
         lastInGroup
-        offsetBottom={chat.offsetCss}
         marginTop={16}
         marginBottom={0}
       />
       {first !== undefined ? (
         // Its side comes from the message itself: support may have opened the ticket.
-        <Message {...messageProps(messages, 0, chat)} marginTop={16} marginBottom={0} />
+        <Message {...messageProps(messages, 0)} marginTop={16} marginBottom={0} />
       ) : null}
-      {messages.length < 2 ? <div style={{ height: bottomSpace(chat.offsetCss) }} /> : null}
+      {messages.length < 2 ? <div style={{ height: bottomSpace }} /> : null}
     </div>
   );
 }

@@ -17,8 +17,6 @@ export interface MessageProps {
   attachmentSize?: number | undefined;
   date?: Date | undefined;
   lastInGroup: boolean;
-  /** How far the message form reaches over the list: the tile's snack bar stands above it. */
-  offsetBottom: string;
   marginTop: number;
   marginBottom: number | string;
 }
@@ -88,7 +86,6 @@ export function Message(props: MessageProps) {
             url={props.attachment!}
             name={props.attachmentName!}
             size={props.attachmentSize!}
-            offsetBottom={props.offsetBottom}
           />
         ) : null}
         <VtText data={text} tag="div" style={own ? ownText : supportText} />

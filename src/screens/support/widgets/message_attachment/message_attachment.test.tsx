@@ -31,7 +31,6 @@ function mount(download: (token: HttpCancelToken, path: string, url: string) => 
         attachmentName={'name' in more ? more.name : 'statement.pdf'}
         attachmentSize={'size' in more ? more.size : 2048}
         lastInGroup
-        offsetBottom="0px"
         marginTop={0}
         marginBottom={0}
       />

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 import { TicketMessageFilesCubit } from '../../../../blocs/ticket/ticket_message_files/ticket_message_files_cubit';
 import {
   TicketMessageFileStatus,
@@ -13,13 +13,13 @@ import { VtScaffold } from '../../../../widgets/scaffold/vt_scaffold';
 import { VtText } from '../../../../widgets/text/vt_text';
 import { textStyleWith, VtTypography } from '../../../../widgets/text/vt_typography';
 import { VtColors } from '../../../../widgets/theme/vt_colors';
+import { ChatOffsetContext } from '../message/chat_offset';
 
 export interface MessageAttachmentProps {
   own: boolean;
   url: string;
   name: string;
   size: number;
-  offsetBottom: string;
 }
 
 const squareBase = {
@@ -47,7 +47,8 @@ export function FileChip() {
  * An attached file in a bubble: first looked up in the download folder, then downloaded on a tap
  * (a second tap cancels), and opened from there once it is in.
  */
-export function MessageAttachment({ own, url, name, size, offsetBottom }: MessageAttachmentProps) {
+export function MessageAttachment({ own, url, name, size }: MessageAttachmentProps) {
+  const offsetBottom = useContext(ChatOffsetContext);
   const files = useBloc(TicketMessageFilesCubit);
   const entry = useBlocState(files, (s: TicketMessageFilesState) => s.files.get(url), Object.is);
   useEffect(() => {

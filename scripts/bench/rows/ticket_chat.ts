@@ -1,0 +1,202 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join, relative, resolve } from 'node:path';
+import type { Browser } from 'playwright';
+import { buildReactPages, serveStatic } from '../hello_floor';
+import { median, percentile, round2 } from '../stats';
+import type { BenchFigure, BenchRow } from '../types';
+
+/*
+ * The ticket chat with 200 messages against a plain React list of the same 200 texts, on a CPU slowed
+ * four times: the time from navigation to the first frame that shows every message, and the time from a
+ * scroll step to the frame that shows it. The chat is the real screen over containers whose repository
+ * answers at once, inside a stand-in router; the list is 200 <div>s in a scrolling box.
+ */
+
+const ROUNDS = 4;
+const SCROLL_STEPS = 40;
+const THROTTLE = 4;
+const COUNT = 200;
+const repoRoot = resolve(import.meta.dirname, '..', '..', '..');
+
+const html = (entry: string) => `<!doctype html>
+<html lang="ru">
+  <head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>${entry}</title></head>
+  <body style="margin: 0"><div id="root" style="position: fixed; inset: 0"></div><script type="module" src="./${entry}.tsx"></script></body>
+</html>
+`;
+
+const TEXTS_TS = `
+const words = ['Здравствуйте', 'платёж', 'списали', 'дважды', 'проверим', 'договор', 'номер', 'спасибо', 'ответим', 'сегодня'];
+export const texts = Array.from({ length: ${COUNT} }, (_, i) =>
+  Array.from({ length: 3 + (i % 9) }, (_, j) => words[(i + j) % words.length]).join(' '),
+);
+
+/** Records, on the window, the first frame that shows \`count\` elements of \`selector\`, and times scroll steps. */
+export function measure(selector: string, scroller: string): void {
+  const w = window as unknown as { __start?: number; __firstPaint?: number; __scroll?: (steps: number) => Promise<number[]> };
+  // When the page's script starts: what comes after it is rendering, what comes before is loading.
+  w.__start = performance.now();
+  const afterFrame = (done: (t: number) => void) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(0);
+    });
+  const check = () => {
+    if (document.querySelectorAll(selector).length >= ${COUNT}) afterFrame((t) => (w.__firstPaint = t));
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+  w.__scroll = async (steps) => {
+    const el = document.querySelector(scroller)!;
+    const times: number[] = [];
+    for (let i = 0; i < steps; i++) {
+      const from = performance.now();
+      el.scrollBy(0, (i % 20 < 10 ? -1 : 1) * 120);
+      times.push(await new Promise<number>((resolve) => afterFrame((t) => resolve(t - from))));
+    }
+    return times;
+  };
+}
+`;
+
+const CHAT_TSX = (src: string) => `
+import { createRoot } from 'react-dom/client';
+import { TicketDetailCubit } from '${src}/blocs/ticket/ticket_detail/ticket_detail_cubit';
+import { TicketListCubit } from '${src}/blocs/ticket/ticket_list/ticket_list_cubit';
+import { TicketMessageFilesCubit } from '${src}/blocs/ticket/ticket_message_files/ticket_message_files_cubit';
+import { TicketDetailEntity, TicketMessageEntity } from '${src}/entities/ticket/ticket_detail_entity';
+import { TicketEntity } from '${src}/entities/ticket/ticket_entity';
+import { BlocProvider } from '${src}/platform/bloc/react';
+import { TicketDetailView } from '${src}/screens/support/ticket_detail';
+import { FakeRouter, withRouter } from '${src}/test/router_fixture';
+import { measure, texts } from './texts';
+
+const meta = new TicketEntity({ id: 1, department: 1, departmentName: 'Общие вопросы', modificationDate: new Date(), status: 'inProgress', statusName: 'В работе', subject: 'Списание' });
+const messages = texts.map((message, i) => new TicketMessageEntity({ message, isCreatorsMessage: i % 3 !== 0, date: new Date(2025, 4, 1 + Math.floor(i / 20), 9, i % 60) }));
+const ticket = new TicketDetailEntity(meta, messages);
+const fail = () => Promise.reject(new Error('not here'));
+const detail = new TicketDetailCubit({ getTicketDetail: async () => ticket, closeTicket: fail, addTicket: fail, addTicketMessage: fail });
+const list = new TicketListCubit({ getTicketList: async () => [] });
+const files = new TicketMessageFilesCubit({ downloadTicketMessageFile: fail });
+
+measure('.chat-bubble', '[data-testid="chat-list"]');
+createRoot(document.getElementById('root')!).render(
+  withRouter(
+    <BlocProvider type={TicketListCubit} value={list}>
+      <BlocProvider type={TicketDetailCubit} value={detail}>
+        <BlocProvider type={TicketMessageFilesCubit} value={files}>
+          <TicketDetailView id={1} />
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>,
+    new FakeRouter('/more/support/ticket?id=1'),
+  ),
+);
+`;
+
+const PLAIN_TSX = `
+import { createRoot } from 'react-dom/client';
+import { measure, texts } from './texts';
+
+measure('.row', '#list');
+createRoot(document.getElementById('root')!).render(
+  <div id="list" style={{ height: '100%', overflowY: 'auto' }}>
+    {texts.map((t, i) => <div key={i} className="row" style={{ padding: 8 }}>{t}</div>)}
+  </div>,
+);
+`;
+
+async function buildPages(workDir: string): Promise<string> {
+  const root = join(workDir, 'ticket_chat');
+  const outDir = join(root, 'dist');
+  await mkdir(root, { recursive: true });
+  const rel = relative(root, join(repoRoot, 'src')).replace(/\\/g, '/');
+  const src = rel.startsWith('.') ? rel : `./${rel}`;
+  await writeFile(join(root, 'texts.ts'), TEXTS_TS);
+  await writeFile(join(root, 'chat.tsx'), CHAT_TSX(src));
+  await writeFile(join(root, 'plain.tsx'), PLAIN_TSX);
+  await writeFile(join(root, 'chat.html'), html('chat'));
+  await writeFile(join(root, 'plain.html'), html('plain'));
+  await buildReactPages(root, outDir, {
+    input: { chat: join(root, 'chat.html'), plain: join(root, 'plain.html') },
+    publicDir: join(repoRoot, 'public'),
+  });
+  return outDir;
+}
+
+type Probe = { __start: number; __firstPaint?: number; __scroll: (steps: number) => Promise<number[]> };
+
+async function round(browser: Browser, url: string): Promise<{ paint: number; render: number; frames: number[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as Probe).__firstPaint !== undefined, null, { timeout: 60_000 });
+    const [paint, start] = await page.evaluate(() => {
+      const w = window as unknown as Probe;
+      return [w.__firstPaint!, w.__start];
+    });
+    const frames = await page.evaluate((n) => (window as unknown as Probe).__scroll(n), SCROLL_STEPS);
+    return { paint, render: paint - start, frames: frames.slice(5) };
+  } finally {
+    await context.close();
+  }
+}
+
+export const ticketChatRow: BenchRow = {
+  title: 'ticket chat, 200 messages',
+  async run({ browser, workDir }) {
+    const served = await serveStatic(await buildPages(workDir));
+    try {
+      const chat = { paint: [] as number[], render: [] as number[], frames: [] as number[] };
+      const plain = { paint: [] as number[], render: [] as number[], frames: [] as number[] };
+      for (let r = 0; r < ROUNDS; r++) {
+        for (const [into, page] of [
+          [chat, 'chat'],
+          [plain, 'plain'],
+        ] as const) {
+          const got = await round(browser, `${served.origin}/${page}.html`);
+          into.paint.push(got.paint);
+          into.render.push(got.render);
+          into.frames.push(...got.frames);
+        }
+      }
+      const note = `${THROTTLE}× CPU throttling; floor: a plain React list of the same ${COUNT} texts`;
+      const figures: BenchFigure[] = [
+        {
+          name: 'first paint of the list, median',
+          value: round2(median(chat.paint)),
+          floor: round2(median(plain.paint)),
+          unit: 'ms',
+          goalKind: 'maxRatio',
+          goal: 1.5,
+          note,
+        },
+        {
+          name: 'script start to that paint, median',
+          value: round2(median(chat.render)),
+          floor: round2(median(plain.render)),
+          unit: 'ms',
+          goalKind: 'report',
+          note: 'what the first paint spends rendering, after the page has loaded its script',
+        },
+        {
+          name: 'scroll step to frame, 95th percentile',
+          value: round2(percentile(chat.frames, 95)),
+          floor: round2(percentile(plain.frames, 95)),
+          unit: 'ms',
+          goalKind: 'maxRatio',
+          goal: 1.5,
+        },
+      ];
+      return figures;
+    } finally {
+      await served.close();
+    }
+  },
+};
+
+export default ticketChatRow;
