@@ -1,6 +1,12 @@
 import { VtAvatar } from '../../../../widgets/avatar/vt_avatar';
-import { VtText } from '../../../../widgets/text/vt_text';
-import { textStyleWith, VtTypography } from '../../../../widgets/text/vt_typography';
+import type { CSSProperties } from 'react';
+import {
+  textStyleCss,
+  textStyleWith,
+  VT_FONT_STACK,
+  VtTypography,
+  type VtTextStyle,
+} from '../../../../widgets/text/vt_typography';
 import { VtColors } from '../../../../widgets/theme/vt_colors';
 import { formatHourMinute, formatMediumDate } from '../../units/chat_dates';
 import { MessageAttachment } from '../message_attachment/message_attachment';
@@ -21,12 +27,21 @@ export interface MessageProps {
   marginBottom: number | string;
 }
 
-const ownText = textStyleWith(VtTypography.body1, { color: VtColors.white });
-const supportText = textStyleWith(VtTypography.body1, { color: VtColors.text });
-const nameStyle = textStyleWith(VtTypography.subTitle2, { color: VtColors.brand });
+// Worked out once: a long chat draws hundreds of bubbles.
+const css = (style: VtTextStyle): CSSProperties => ({
+  display: 'block',
+  fontFamily: VT_FONT_STACK,
+  ...textStyleCss(style),
+});
+const ownText = css(textStyleWith(VtTypography.body1, { color: VtColors.white }));
+const supportText = css(textStyleWith(VtTypography.body1, { color: VtColors.text }));
+const nameStyle = {
+  ...css(textStyleWith(VtTypography.subTitle2, { color: VtColors.brand })),
+  marginBottom: 4,
+};
 // Solid white: the brand fill under 80 % white falls below the contrast the palette allows.
-const ownTime = textStyleWith(VtTypography.caption, { color: VtColors.white });
-const supportTime = textStyleWith(VtTypography.caption, { color: VtColors.secondaryText });
+const ownTime = css(textStyleWith(VtTypography.caption, { color: VtColors.white }));
+const supportTime = css(textStyleWith(VtTypography.caption, { color: VtColors.secondaryText }));
 
 /** The outer corner's tail on the last bubble of a group. */
 function Tail({ own, color }: { own: boolean; color: string }) {
@@ -71,14 +86,7 @@ export function Message(props: MessageProps) {
       <div className="chat-bubble-fill" style={{ ...fillBox, background: fill }} />
       {lastInGroup ? <Tail own={own} color={fill} /> : null}
       <div className="chat-bubble-content">
-        {!own ? (
-          <VtText
-            data="Veltrano"
-            tag="div"
-            style={nameStyle}
-            margin={{ top: 0, right: 0, bottom: 4, left: 0 }}
-          />
-        ) : null}
+        {!own ? <div style={nameStyle}>Veltrano</div> : null}
         {showAttachment ? (
           <MessageAttachment
             key={props.attachment}
@@ -88,11 +96,11 @@ export function Message(props: MessageProps) {
             size={props.attachmentSize!}
           />
         ) : null}
-        <VtText data={text} tag="div" style={own ? ownText : supportText} />
+        <div style={own ? ownText : supportText}>{text}</div>
       </div>
       {hasTime ? (
         <span className="chat-bubble-time" style={{ right: own ? 16 : 8 }}>
-          <VtText data={formatHourMinute(date)} style={own ? ownTime : supportTime} />
+          <span style={own ? ownTime : supportTime}>{formatHourMinute(date)}</span>
         </span>
       ) : null}
     </div>
@@ -133,7 +141,7 @@ export function DateSeparator({ date }: { date: Date }) {
   return (
     <div className="chat-separator">
       <span>
-        <VtText data={formatMediumDate(date)} style={supportTime} />
+        <span style={supportTime}>{formatMediumDate(date)}</span>
       </span>
     </div>
   );
