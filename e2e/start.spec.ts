@@ -7,6 +7,7 @@ test('the app starts signed out: settings, the version check, then the sign-in p
   await page.goto('/');
   await appStarted(page);
   await expect(page.locator('.vt-navigator .vt-page')).toHaveCount(1);
+  await expect(page.getByLabel('Номер телефона')).toBeVisible();
   await expect(page.getByText('Кажется, что-то пошло не так')).toHaveCount(0);
   await expect(page).toHaveTitle('Veltrano mobile');
   const log = await standIn.requests();
