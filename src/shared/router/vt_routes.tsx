@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { intQuery, type RouteUri } from './vt_router_context';
 import { VtRouterRedirect } from './vt_router_redirect';
 
@@ -13,14 +13,9 @@ const HomeScreen = lazy(() =>
   import('../../screens/home/home_screen').then((m) => ({ default: m.HomeScreen })),
 );
 
-interface LoanProcessingProps {
-  productId: number;
-  sum: number;
-  term: number;
-}
 const LoanProcessingScreen = lazy(() =>
   import('../../screens/loan_processing/loan_processing_screen').then((m) => ({
-    default: m.LoanProcessingScreen as ComponentType<LoanProcessingProps>,
+    default: m.LoanProcessingScreen,
   })),
 );
 
