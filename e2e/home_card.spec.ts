@@ -25,7 +25,8 @@ test('a refused customer sees when to apply again and the partner offer', async 
   await expect(card.getByText('Ambervale')).toBeVisible();
   await expect(card.getByText('Быстрые займы на карту!')).toBeVisible();
   await expectNoA11yViolations(page);
-  await expectLooksAsBefore(page, 'home-refused.png');
+  // The lock's end date moves with the day.
+  await expectLooksAsBefore(page, 'home-refused.png', [card.getByText(ddMMyyyy(lockEnd))]);
 });
 
 test('a borrower sees the current loan, its return-date bar, and it reloads every minute', async ({
@@ -42,7 +43,7 @@ test('a borrower sees the current loan, its return-date bar, and it reloads ever
   await expect(bar).toContainText('(осталось 10 дней)');
   await expect(card.getByRole('button', { name: 'Пролонгировать 1\u00a0600\u00a0₽' })).toBeVisible();
   await expectNoA11yViolations(page);
-  await expectLooksAsBefore(page, 'home-loan.png');
+  await expectLooksAsBefore(page, 'home-loan.png', [bar, card.getByText('Дата выдачи').locator('..')]);
 
   const loads = async () => requestsTo(await standIn.requests(), '/credits/actual').length;
   const before = await loads();
@@ -54,7 +55,7 @@ test('a borrower sees the current loan, its return-date bar, and it reloads ever
 test('a new customer picks a sum and a term and goes on to the application', async ({ page }) => {
   await signIn(page, '79035557788');
   const card = await homeCard(page, 'calculator');
-  await expectLooksAsBefore(page, 'home-calculator.png');
+  await expectLooksAsBefore(page, 'home-calculator.png', [card.getByTestId('calculator-total')]);
   const sum = card.getByRole('slider', { name: 'Желаемая сумма' });
   const term = card.getByRole('slider', { name: 'Срок займа' });
   const press = async (slider: typeof sum, key: string, times: number) => {

@@ -1,7 +1,7 @@
 // Helpers of the home journeys: the axe check with the palette's contrast exception, a look at a
 // screen, and a finger pulling the page down.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
@@ -21,12 +21,13 @@ export async function homeCard(page: Page, kind: string) {
   return card;
 }
 
-/** A screenshot compared with its baseline, animations stopped. */
-export async function expectLooksAsBefore(page: Page, name: string): Promise<void> {
+/** A screenshot compared with its baseline, animations stopped; `mask` hides what changes by the day. */
+export async function expectLooksAsBefore(page: Page, name: string, mask: Locator[] = []): Promise<void> {
   await expect(page).toHaveScreenshot(name, {
     animations: 'disabled',
     caret: 'hide',
     maxDiffPixelRatio: 0.01,
+    mask,
   });
 }
 

@@ -67,6 +67,7 @@ export async function seedSession(page: Page, phone: string, pin = JOURNEY_PIN):
 export async function signIn(page: Page, phone: string, path = '/'): Promise<void> {
   await seedSession(page, phone);
   await page.goto(path);
-  await page.locator('#splash').waitFor({ state: 'detached' });
-  await page.keyboard.type(JOURNEY_PIN);
+  await page.getByText('Введите код').waitFor();
+  for (const digit of JOURNEY_PIN) await page.getByRole('button', { name: digit, exact: true }).click();
+  await page.getByText('Введите код').waitFor({ state: 'detached' });
 }
