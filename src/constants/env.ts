@@ -58,6 +58,10 @@ export const Env = {
   get appMetricaApiKeyAndroid(): string {
     return read('APP_METRICA_API_KEY_ANDROID');
   },
+  /** Where customers write to support (the recall-phone dialog's end view). */
+  get supportEmail(): string {
+    return read('SUPPORT_EMAIL');
+  },
   /** The settings that may appear in error reports; no token, key, client id or endpoint. */
   toJSON(): Record<string, string> {
     return {
