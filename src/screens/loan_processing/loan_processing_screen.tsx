@@ -163,7 +163,7 @@ export function LoanProcessingScreen({ productId, sum, term }: LoanProcessingScr
       <VtScaffold
         backgroundColor={VtColors.white}
         appBar={{
-          title: <VtText data={entry.title} tag="h1" />,
+          title: <VtText data={entry.title} />,
           subtitle: <VtText data={`Шаг ${position.page + 1} из ${count}`} />,
           leading: <VtRouterPop path="/" clearSnackBars />,
           bottom: {

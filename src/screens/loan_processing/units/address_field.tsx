@@ -123,7 +123,7 @@ export function AddressField({ name, enabled }: AddressFieldProps) {
           );
         };
         return (
-          <div className="address-field suggestion-rows" style={{ margin: 16 }}>
+          <div className="address-field" style={{ margin: 16 }}>
             {input(0)}
             <div style={{ height: 16 }} />
             {input(1)}
