@@ -40,7 +40,9 @@ describe('LoanProcessingScreen', () => {
     apiSpies();
     const blocs = await appBlocs(wizardUser(completeness));
     renderInApp(wizard, blocs);
-    expect(await screen.findByRole('heading', { name: new RegExp(`^${title}\\s*${step}$`) })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: new RegExp(`^${title}\\s*${step}$`) }),
+    ).toBeInTheDocument();
     expect(blocs.getUser).toHaveBeenCalledTimes(1);
   });
 

@@ -97,7 +97,11 @@ describe('address steps', () => {
 
   const button = () => screen.getByRole('button', { name: 'Продолжить' });
 
+  /** The step has slid in and its region input took the focus. */
+  const settled = () => waitFor(() => expect(screen.getByRole('combobox', { name: 'Регион' })).toHaveFocus());
+
   async function chooseInCity() {
+    await settled();
     const city = screen.getByRole('combobox', { name: 'Город' });
     act(() => city.focus());
     fireEvent.input(city, { target: { value: 'Тверская 7' } });
@@ -171,6 +175,7 @@ describe('address steps', () => {
     const blocs = await appBlocs(wizardUser({ passport: true }));
     renderInApp(<LoanProcessingScreen productId={1} sum={5000} term={10} />, blocs);
     await screen.findByRole('heading', { name: /^Адрес регистрации/ });
+    await settled();
     const city = screen.getByRole('combobox', { name: 'Город' });
     act(() => city.focus());
     fireEvent.input(city, { target: { value: 'Москва' } });
