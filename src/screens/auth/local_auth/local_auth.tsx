@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { LocalAuthCubit } from '../../../blocs/local_auth/local_auth_cubit';
 import type { LocalAuthState } from '../../../blocs/local_auth/local_auth_state';
 import { UserBloc } from '../../../blocs/user/user_bloc';
@@ -166,6 +166,10 @@ function Login({ cubit, state }: UnitProps) {
   const hasUser = useBlocState(userBloc, (s) => s.user !== undefined);
   const title = hasUser ? (firstName ? `Здравствуйте, ${firstName}` : 'Здравствуйте') : undefined;
   const withBiometrics = state.isBiometricsAvailable && state.biometricAgreement === true;
+  // The dots check a code only when it changes: a biometric answer given before this screen
+  // showed (the prompt at start) is handed over after the first render, so it is checked too.
+  const [shown, setShown] = useState(false);
+  useEffect(() => setShown(true), []);
   return (
     <PinField
       title={title}
@@ -181,7 +185,7 @@ function Login({ cubit, state }: UnitProps) {
       }
       // The system prompt starts inside this tap: browsers allow it only within a user gesture.
       onRightPressed={withBiometrics ? () => void cubit.authenticateWithBiometrics() : undefined}
-      value={state.isAuthenticatedWithBiometrics ? state.pin : undefined}
+      value={shown && state.isAuthenticatedWithBiometrics ? state.pin : undefined}
       onCompleted={async () => {
         userBloc.add(new UserSuccessEvent());
         await Promise.all([

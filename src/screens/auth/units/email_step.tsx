@@ -58,6 +58,7 @@ export function EmailStep({ onBack }: { onBack: () => void }) {
         label="Электронная почта"
         keyboardType={VtKeyboardType.emailAddress}
         clearable
+        autoComplete="email"
         skip={withoutAt}
         {...(services.daData ? { repository: services.daData } : {})}
       />

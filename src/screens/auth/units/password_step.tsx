@@ -61,19 +61,18 @@ export function PasswordStep({ onBack }: { onBack: () => void }) {
       login.login(phone, String(values.password ?? '')),
       YandexAppMetrica.reportEvent(YandexAppMetricaEvent.authorizationEnterButton),
     ]);
+    // A sign-in that succeeded opens the session even if the step was left meanwhile.
+    if (login.state.status === LoginStatus.success) {
+      userBloc.add(new UserInitializeEvent());
+      await YandexAppMetrica.reportEvent(YandexAppMetricaEvent.authorizationComplete);
+      return;
+    }
     if (!mounted.current) return;
-    switch (login.state.status) {
-      case LoginStatus.success:
-        userBloc.add(new UserInitializeEvent());
-        await YandexAppMetrica.reportEvent(YandexAppMetricaEvent.authorizationComplete);
-        break;
-      case LoginStatus.error:
-        form.setError('password', PASSWORD_WRONG_TEXT);
-        break;
-      case LoginStatus.sendSMS:
-        form.setValue('view', AuthFormView.passwordCode);
-        form.resetField('password');
-        break;
+    if (login.state.status === LoginStatus.error) {
+      form.setError('password', PASSWORD_WRONG_TEXT);
+    } else if (login.state.status === LoginStatus.sendSMS) {
+      form.setValue('view', AuthFormView.passwordCode);
+      form.resetField('password');
     }
   };
 

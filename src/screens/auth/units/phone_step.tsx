@@ -18,6 +18,7 @@ import { AuthFormView } from '../auth_form_view';
 import { useAuthServices } from '../auth_services';
 import { useMountedRef, useOwnedContainer } from '../mixins/owned_container_mixin';
 import { ContinueButton } from '../widgets/continue_button';
+import { InlineText } from '../widgets/inline_text';
 import { StepPage, stepTextStyle, StepTitle } from '../widgets/step_page';
 
 export const PHONE_CHECK_FAILED_TEXT = 'Не удалось проверить номер. Попробуйте ещё раз';
@@ -65,16 +66,12 @@ export function PhoneStep() {
     <StepPage
       footer={
         <p style={{ margin: 0 }}>
-          <VtText
-            data="Продолжая, вы соглашаетесь с условиями "
-            style={captionStyle}
-            className="auth-step__phone"
-          />
+          <InlineText data="Продолжая, вы соглашаетесь с условиями " style={captionStyle} />
           <TapTextSpan
             text="Обработки персональных данных"
             onTap={() => void openDocument('/docs/personal_data_agreement.pdf')}
           />
-          <VtText data=" и " style={captionStyle} className="auth-step__phone" />
+          <InlineText data=" и " style={captionStyle} />
           <TapTextSpan
             text="Соглашения об использовании аналога собственноручной подписи"
             onTap={() => void openDocument('/docs/soglashenie_ASP.pdf')}
