@@ -66,8 +66,13 @@ test('a new customer reads the passport from its photo, is refused under 18, sav
   standIn,
 }) => {
   await signIn(page);
+  const before = await standIn.requests();
   await openWizard(page);
   await expect(heading(page, 'Паспортные данные Шаг 1 из 7')).toBeVisible();
+  // The app runs in StrictMode: still one user reload and one session page for the opened wizard.
+  await expect.poll(async () => requestsTo(await standIn.requests(), '/site/loan-processing').length).toBe(1);
+  const opened = (await standIn.requests()).slice(before.length);
+  expect(requestsTo(opened, '/api/user-info')).toHaveLength(1);
   expect(await axeViolations(page)).toEqual([]);
   await expect(page).toHaveScreenshot('passport-step.png', SHOT);
 
