@@ -45,6 +45,10 @@ export const Env = {
   get qratorClient(): string {
     return read('QRATOR_CLIENT');
   },
+  /** The partner lender offered on a refused application's card. */
+  get partnerUrl(): string {
+    return read('PARTNER_URL');
+  },
   get appStoreId(): string {
     return read('APP_STORE_ID');
   },
@@ -53,6 +57,10 @@ export const Env = {
   },
   get appMetricaApiKeyAndroid(): string {
     return read('APP_METRICA_API_KEY_ANDROID');
+  },
+  /** Where customers write to support (the recall-phone dialog's end view). */
+  get supportEmail(): string {
+    return read('SUPPORT_EMAIL');
   },
   /** The settings that may appear in error reports; no token, key, client id or endpoint. */
   toJSON(): Record<string, string> {

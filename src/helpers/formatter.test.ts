@@ -128,7 +128,8 @@ describe('Formatter: digits, phones, accounts, cards, names', () => {
   it.each([
     [['Иванов', 'Иван', 'Иванович'], 'Иванов Иван Иванович'],
     [['Иванов', 'Иван', null], 'Иванов Иван'],
-    [['Иванов', '', undefined], 'Иванов '],
+    [['Иванов', '', 'Иванович'], 'Иванов Иванович'],
+    [['', 'Иван', ''], 'Иван'],
     [[null, null, null], ''],
   ] as const)('formatFio(%j) is «%s»', (parts, text) => {
     expect(Formatter.formatFio(...parts)).toBe(text);

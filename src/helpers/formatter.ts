@@ -129,8 +129,8 @@ export const Formatter = {
     return parts.join(', ');
   },
 
-  /** Surname, first name and patronymic, those given joined by single spaces (an empty text counts). */
+  /** Surname, first name and patronymic, those given joined by single spaces; empty parts count as absent. */
   formatFio(surname?: string | null, name?: string | null, patronymic?: string | null): string {
-    return [surname, name, patronymic].filter((part): part is string => part != null).join(' ');
+    return [surname, name, patronymic].filter((part): part is string => part != null && part !== '').join(' ');
   },
 };

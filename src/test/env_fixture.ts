@@ -15,6 +15,7 @@ export function envValues(origin = 'http://127.0.0.1:9'): Record<string, string>
     APP_METRICA_API_KEY_ANDROID: 'test-metrica-android',
     APP_METRICA_API_KEY_IOS: 'test-metrica-ios',
     APP_STORE_ID: 'id0000000000',
+    SUPPORT_EMAIL: 'support@test.invalid',
   };
 }
 

@@ -130,7 +130,7 @@ describe('DaDataFioEntity', () => {
   it.each([
     ['MALE', DaDataFioGender.male, 'MALE'],
     ['FEMALE', DaDataFioGender.female, 'FEMALE'],
-    ['UNKNOWN', DaDataFioGender.female, 'FEMALE'],
+    ['UNKNOWN', undefined, null],
     [undefined, undefined, null],
   ])('reads gender %s as %s and writes it back as %s', (wire, gender, written) => {
     const fio = DaDataFioEntity.fromJson(edit(fixtures.fio, 'data.gender', wire ?? 'delete'));

@@ -33,9 +33,8 @@ export class DaDataFioEntity extends DaDataBaseEntity {
     const gender = data.optStr('gender');
     return new DaDataFioEntity({
       ...DaDataBaseEntity.readBase(r),
-      // The service also says "UNKNOWN"; anything but "MALE" reads as female.
-      gender:
-        gender === undefined ? undefined : gender === 'MALE' ? DaDataFioGender.male : DaDataFioGender.female,
+      // The service also says "UNKNOWN": no gender then, so nothing overrides the sex the user chose.
+      gender: gender === 'MALE' ? DaDataFioGender.male : gender === 'FEMALE' ? DaDataFioGender.female : undefined,
       name: data.optStr('name'),
       patronymic: data.optStr('patronymic'),
       surname: data.optStr('surname'),

@@ -1,4 +1,198 @@
-// Stand-in until the screen lands.
-export function LoanProcessingScreen() {
-  return null;
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { EsiaDataCubit } from '../../blocs/user/esia_data/esia_data_cubit';
+import { SaveStepCubit } from '../../blocs/security/save_step/save_step_cubit';
+import { UserBloc } from '../../blocs/user/user_bloc';
+import { UserFetchEvent } from '../../blocs/user/user_event';
+import { UserStatus, type UserState } from '../../blocs/user/user_state';
+import { useBloc } from '../../platform/bloc/react';
+import { VtRouterPop } from '../../shared/router/vt_router_pop';
+import { WizardProgress, wizardProgressPreferredHeight } from '../../shared/wizard/wizard_progress';
+import { VtScaffold } from '../../widgets/scaffold/vt_scaffold';
+import { VtText } from '../../widgets/text/vt_text';
+import { VtColors } from '../../widgets/theme/vt_colors';
+import {
+  LoanProcessingContext,
+  LoanSteps,
+  type LoanPayload,
+  type LoanProcessingScreenState,
+} from './loan_processing_context';
+import { LoanProcessingSteps, stepTarget, type LoanStep } from './loan_processing_steps';
+import { JuicyScore } from './widgets/juicy_score';
+import { WizardSkeleton } from './widgets/wizard_skeleton';
+import './loan_processing_screen.css';
+
+export { LoanSteps, useLoanProcessing } from './loan_processing_context';
+
+/** How long a move between steps takes. */
+export const STEP_MOVE_MS = 300;
+
+export interface LoanProcessingScreenProps {
+  productId: number;
+  sum: number;
+  term: number;
+}
+
+interface Position {
+  page: number;
+  step: LoanStep;
+  /** The page being left while the move runs. */
+  leaving: number | null;
+  animate: boolean;
+}
+
+/** The first step from what the server already knows of the user. */
+function firstStep(state: UserState): LoanStep {
+  const completeness = state.user?.dataCompleteness;
+  if (completeness?.passport !== true) return LoanSteps.passport;
+  if (completeness.address !== true) return LoanSteps.addressRegister;
+  if (completeness.jobInformation !== true) return LoanSteps.work;
+  return LoanSteps.condition;
+}
+
+/**
+ * The loan application: one step at a time, in a page view the user cannot swipe. It reloads the
+ * user, starts at the first step whose data is missing, carries the steps' answers in its payload
+ * and reports step timings.
+ */
+export function LoanProcessingScreen({ productId, sum, term }: LoanProcessingScreenProps) {
+  const userBloc = useBloc(UserBloc);
+  const esiaData = useBloc(EsiaDataCubit);
+  const [saveStepCubit] = useState(() => new SaveStepCubit());
+  const [ready, setReady] = useState(false);
+  const [position, setPosition] = useState<Position | null>(null);
+  const payload = useRef<LoanPayload>({});
+  const current = useRef<{ page: number; startedAt: Date } | null>(null);
+  const mounted = useRef(false);
+  const started = useRef(false);
+
+  const wizard = useMemo<LoanProcessingScreenState>(() => {
+    const names = LoanProcessingSteps.stepNames;
+    return {
+      productId,
+      sum,
+      term,
+      get payload() {
+        return payload.current;
+      },
+      setStep(step, data) {
+        const from = current.current?.page;
+        const target = stepTarget(from, step);
+        if (target === null) return;
+        current.current = { page: target, startedAt: new Date() };
+        payload.current = { ...payload.current, ...data };
+        setPosition({
+          page: target,
+          step: names[target]!,
+          leaving: from !== undefined && from !== target ? from : null,
+          animate: from !== undefined,
+        });
+      },
+      saveStep(name) {
+        const startedAt = current.current?.startedAt;
+        if (startedAt) void saveStepCubit.save(name, startedAt);
+      },
+      clearPayload() {
+        payload.current = {};
+      },
+    };
+  }, [productId, sum, term, saveStepCubit]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // StrictMode runs this twice on one instance: the reload and the session page start once.
+    if (!started.current) {
+      started.current = true;
+      let subscription: (() => void) | null = null;
+      const onState = (state: UserState) => {
+        setReady(state.status === UserStatus.fetching);
+        if (state.status !== UserStatus.fetching || subscription === null) return;
+        subscription();
+        subscription = null;
+        void initialize(state);
+      };
+      const initialize = async (state: UserState) => {
+        const step = firstStep(state);
+        if (step === LoanSteps.passport) {
+          await esiaData.wait();
+          if (!mounted.current) return;
+        }
+        wizard.setStep(step);
+      };
+      subscription = userBloc.subscribe(onState);
+      userBloc.add(new UserFetchEvent());
+      // Already fetching (another reload runs): the equal state was not emitted again.
+      if (subscription !== null && userBloc.state.status === UserStatus.fetching) onState(userBloc.state);
+      JuicyScore.init();
+      unsubscribe.current = () => subscription?.();
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [userBloc, esiaData, wizard]);
+
+  const unsubscribe = useRef<() => void>(() => {});
+  useEffect(
+    () => () => {
+      // Released for good only when no re-mount followed (StrictMode's trial unmount).
+      queueMicrotask(() => {
+        if (mounted.current) return;
+        unsubscribe.current();
+        void saveStepCubit.close();
+      });
+    },
+    [saveStepCubit],
+  );
+
+  // The page left behind goes once the move has run.
+  const leaving = position?.leaving ?? null;
+  useEffect(() => {
+    if (leaving === null) return;
+    const timer = setTimeout(() => setPosition((p) => (p ? { ...p, leaving: null } : p)), STEP_MOVE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving, position?.page]);
+
+  if (position === null || !ready) return <WizardSkeleton />;
+
+  const names = LoanProcessingSteps.stepNames;
+  const count = names.length;
+  const entry = LoanProcessingSteps.screens.get(position.step)!;
+  const pages = [...new Set([position.leaving, position.page].filter((p): p is number => p !== null))];
+
+  return (
+    <LoanProcessingContext.Provider value={wizard}>
+      <VtScaffold
+        backgroundColor={VtColors.white}
+        appBar={{
+          title: <VtText data={entry.title} tag="h1" />,
+          subtitle: <VtText data={`Шаг ${position.page + 1} из ${count}`} />,
+          leading: <VtRouterPop path="/" clearSnackBars />,
+          bottom: {
+            height: wizardProgressPreferredHeight,
+            child: <WizardProgress value={(position.page + 1) / count} />,
+          },
+        }}
+        body={
+          <div className="loan-processing__pages">
+            <div
+              className="loan-processing__track"
+              data-animate={position.animate}
+              style={{ transform: `translateX(${-position.page * 100}%)` }}
+            >
+              {pages.map((page) => (
+                <div
+                  key={names[page]}
+                  className="loan-processing__page"
+                  style={{ left: `${page * 100}%` }}
+                  inert={page !== position.page}
+                  aria-hidden={page !== position.page}
+                >
+                  {LoanProcessingSteps.screens.get(names[page]!)!.builder()}
+                </div>
+              ))}
+            </div>
+          </div>
+        }
+      />
+    </LoanProcessingContext.Provider>
+  );
 }

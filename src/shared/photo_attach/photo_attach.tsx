@@ -41,6 +41,8 @@ export interface PhotoAttachProps {
   onUploaded?: ((id: number, file: File) => void) | undefined;
   /** When an accepted file is chosen, before it is uploaded. */
   onSelected?: ((file: File) => void) | undefined;
+  /** When the upload of a chosen file failed, so the owner can undo what the choice started. */
+  onUploadFailed?: ((file: File) => void) | undefined;
   /** Reported after a successful upload. */
   event?: YandexAppMetricaPlainEvent | undefined;
   /** Where photos are uploaded; a new `UserRepository` by default. */
@@ -97,6 +99,7 @@ export function PhotoAttach(props: PhotoAttachProps) {
     const state = cubit.state;
     if (state.status === UploadDocStatus.error) {
       snackbar('Ошибка при загрузке файла');
+      latest.current.onUploadFailed?.(picked);
       return;
     }
     if (state.data === undefined) return;

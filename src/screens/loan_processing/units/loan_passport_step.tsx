@@ -1,0 +1,158 @@
+import { useEffect, useState } from 'react';
+import { CreatePassportCubit } from '../../../blocs/user/create_passport/create_passport_cubit';
+import { CreatePassportStatus } from '../../../blocs/user/create_passport/create_passport_state';
+import { EsiaDataCubit } from '../../../blocs/user/esia_data/esia_data_cubit';
+import { FullDetailsCubit } from '../../../blocs/user/full_details/full_details_cubit';
+import { UserBloc } from '../../../blocs/user/user_bloc';
+import { UserUpdateEvent } from '../../../blocs/user/user_event';
+import { useBloc, useBlocState } from '../../../platform/bloc/react';
+import { YandexAppMetrica, YandexAppMetricaEvent } from '../../../services/analytics/yandex_app_metrica';
+import { Storage, StorageItem } from '../../../services/storage/storage';
+import {
+  BirthFields,
+  DepartmentFields,
+  PassportHeading,
+  PassportInfoFields,
+  PersonFields,
+} from '../../../shared/passport_form/passport_field_groups';
+import { useDisposal } from '../../../shared/passport_form/use_disposal';
+import { passportSchema } from '../../../shared/passport_form/passport_validation';
+import { PhotoAttach } from '../../../shared/photo_attach/photo_attach';
+import { RecallPhone } from '../../../shared/recall_phone/recall_phone';
+import { useVtRouter, VtRouterContext } from '../../../shared/router/vt_router_context';
+import { WizardBox } from '../../../shared/wizard/wizard_box';
+import { SFormController, SFormProvider, type SFormValues } from '../../../simple_form';
+import { VtAlert } from '../../../widgets/alert/vt_alert';
+import { VtBanner, VtBannerVariant } from '../../../widgets/banner/vt_banner';
+import { VtIcon } from '../../../widgets/icon/vt_icon';
+import { VtScaffold } from '../../../widgets/scaffold/vt_scaffold';
+import { VtText } from '../../../widgets/text/vt_text';
+import { LoanSteps, useLoanProcessing } from '../loan_processing_context';
+import { initialValuesFromEsia, passportFromValues } from '../mixins/passport_form_mixin';
+import { PassportAddressMask } from '../widgets/passport_masks';
+import { PassportPhotoField } from '../widgets/passport_photo_field';
+import { StepButton } from './step_button';
+
+export const RECOGNITION_BANNER_KEY = 'isRecognitionBannerHidden';
+const gap = (key: string, height: number) => <div key={key} style={{ height }} />;
+
+/** The first step: the borrower's passport, typed, imported from ESIA or read from its photo. */
+export function LoanPassportStep() {
+  const wizard = useLoanProcessing();
+  const router = useVtRouter();
+  const userBloc = useBloc(UserBloc);
+  const esiaData = useBloc(EsiaDataCubit);
+  const fullDetails = useBloc(FullDetailsCubit);
+  const docs = useBlocState(userBloc, (s) => s.user?.dataCompleteness.docs);
+  const [createPassport] = useState(() => new CreatePassportCubit());
+  const [form] = useState(
+    () => new SFormController(passportSchema(), { initialValues: initialValuesFromEsia(esiaData.state) }),
+  );
+  const [banner, setBanner] = useState(false);
+  const [recognition, setRecognition] = useState(false);
+  const mounted = useDisposal(() => {
+    form.dispose();
+    void createPassport.close();
+  });
+
+  useEffect(() => {
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      void Storage.read(RECOGNITION_BANNER_KEY).then((hidden) => {
+        if (live && hidden === null) setBanner(true);
+      });
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  const closeBanner = () => {
+    setBanner(false);
+    void Storage.write(new StorageItem(RECOGNITION_BANNER_KEY, 'true'));
+  };
+
+  const recallPhone = (phoneEnding: string) => {
+    // The dialog is drawn by the app's overlay host: it gets the router from here.
+    void new VtAlert({
+      width: 300,
+      builder: () => (
+        <VtRouterContext.Provider value={router}>
+          <RecallPhone phoneEnding={phoneEnding} />
+        </VtRouterContext.Provider>
+      ),
+    }).show();
+  };
+
+  const handleNext = async (values: SFormValues) => {
+    await Promise.all([
+      createPassport.create(passportFromValues(values)),
+      YandexAppMetrica.reportEvent(YandexAppMetricaEvent.applicationStepPassport),
+    ]);
+    if (!mounted.current) return;
+    const { status, phoneEnding } = createPassport.state;
+    if (status === CreatePassportStatus.success && phoneEnding !== undefined) {
+      recallPhone(phoneEnding);
+    } else if (status === CreatePassportStatus.success) {
+      userBloc.add(new UserUpdateEvent());
+      void fullDetails.getDetails();
+      wizard.clearPayload();
+      wizard.saveStep('address');
+      wizard.setStep(LoanSteps.next);
+    } else {
+      VtScaffold.showSnackbar(<VtText data="Ошибка при отправке данных" />);
+    }
+  };
+
+  const enabled = !recognition;
+  return (
+    <SFormProvider controller={form}>
+      <WizardBox
+        children={[
+          banner ? (
+            <div key="banner" style={{ padding: '16px 16px 0' }}>
+              <VtBanner
+                style={VtBannerVariant.info}
+                icon={<VtIcon name="info" />}
+                description={
+                  <VtText data="Загрузите фото паспорта для быстрого заполнения информации, а после убедитесь, что все данные верны" />
+                }
+                onClose={closeBanner}
+              />
+            </div>
+          ) : null,
+          ...(docs?.passportPhoto !== true
+            ? [
+                gap('photo-gap', 26),
+                <PassportPhotoField key="photo" recognition={recognition} onRecognition={setRecognition} />,
+              ]
+            : []),
+          ...(docs?.passportRegistration !== true
+            ? [
+                gap('registration-gap', 26),
+                <PhotoAttach
+                  key="registration"
+                  name="passportRegistration"
+                  title={<VtText data="Фото паспорта" />}
+                  description={<VtText data="Разворот с регистрацией" />}
+                  overlay={<PassportAddressMask />}
+                  event={YandexAppMetricaEvent.applicationStepScanPass2}
+                  enabled={enabled}
+                />,
+              ]
+            : []),
+          <PassportHeading key="owner" text="Владелец" />,
+          <PersonFields key="person" enabled={enabled} />,
+          gap('birth-gap', 16),
+          <BirthFields key="birth" enabled={enabled} />,
+          <PassportHeading key="document" text="Документ" />,
+          <PassportInfoFields key="info" enabled={enabled} />,
+          gap('department-gap', 16),
+          <DepartmentFields key="department" enabled={enabled} issuedByWhileLocked />,
+        ]}
+        bottom={<StepButton needsChange={false} onPressed={() => void form.handleSubmit(handleNext)} />}
+      />
+    </SFormProvider>
+  );
+}
