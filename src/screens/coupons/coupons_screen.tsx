@@ -6,18 +6,16 @@ import { useBloc, useBlocState } from '../../platform/bloc/react';
 import { usePageShown, useVtRouter } from '../../shared/router/vt_router_context';
 import { VtRouterPop } from '../../shared/router/vt_router_pop';
 import { VtBanner, VtBannerVariant } from '../../widgets/banner/vt_banner';
-import { VtEmpty } from '../../widgets/empty/vt_empty';
 import { VtIcon } from '../../widgets/icon/vt_icon';
 import { VtListTile } from '../../widgets/list_tile/vt_list_tile';
 import { VtScaffold } from '../../widgets/scaffold/vt_scaffold';
-import { VtScaffoldBox } from '../../widgets/scaffold/vt_scaffold_box';
 import { VtText } from '../../widgets/text/vt_text';
 import { VtColors } from '../../widgets/theme/vt_colors';
-import { EdgeInsets } from '../../widgets/theme/vt_layout';
 import { RefreshFrame } from '../loans/widgets/refresh_frame';
 import { Coupon } from './widgets/coupon';
 import { CouponsInfo } from './widgets/coupons_info';
 import { CouponsSkeleton } from './widgets/coupons_skeleton';
+import { ListEmpty } from '../loans/widgets/list_empty';
 import './coupons.css';
 
 export const noCouponsImagePath = `${import.meta.env.BASE_URL}assets/images/no_coupons.png`;
@@ -41,13 +39,11 @@ export function CouponsScreen() {
     );
   } else if (list.couponList.length === 0) {
     content = (
-      <div style={{ padding: 16 }}>
-        <VtEmpty
-          image={<img src={noCouponsImagePath} alt="" width={192} height={192} />}
-          title="Нет доступных купонов"
-          description="Здесь будут отображаться ваши купоны"
-        />
-      </div>
+      <ListEmpty
+        image={noCouponsImagePath}
+        title="Нет доступных купонов"
+        description="Здесь будут отображаться ваши купоны"
+      />
     );
   } else {
     const hasCredit = creditState.actualCredit !== undefined;
@@ -83,7 +79,7 @@ export function CouponsScreen() {
     <VtScaffold
       backgroundColor={VtColors.white}
       appBar={{ leading: <VtRouterPop path="/more" />, title: 'Акции и купоны' }}
-      body={<VtScaffoldBox top bottom padding={EdgeInsets.zero} child={content} />}
+      body={content}
     />
   );
 }

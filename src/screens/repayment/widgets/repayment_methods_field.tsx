@@ -5,6 +5,7 @@ import {
 import { SeparatedList } from '../../../shared/separated_list/separated_list';
 import { useVtPageRoute, useVtRouter } from '../../../shared/router/vt_router_context';
 import { VtIcon } from '../../../widgets/icon/vt_icon';
+import { isInNestedControl } from '../../../widgets/list_tile/nested_control';
 import { VtListTile } from '../../../widgets/list_tile/vt_list_tile';
 import { VtVisualDensity } from '../../../widgets/list_tile/vt_visual_density';
 import { VtRadio, VtRadioVariant } from '../../../widgets/radio/vt_radio';
@@ -89,22 +90,28 @@ export function RepaymentMethodsPage({
   return (
     <PushedPage title={isProlongation ? 'Способ оплаты' : 'Способ погашения'}>
       <SeparatedList>
-        {all.map((method) =>
-          methodTile(method, {
-            role: 'radio',
-            selected: method.type === activeMethod.type,
-            onTap: () => take(method),
-            trailing: (
-              <VtRadio
-                value={method}
-                selected={method.type === activeMethod.type}
-                onChanged={take}
-                variant={VtRadioVariant.check}
-                ariaLabel={method.name}
-              />
-            ),
-          }),
-        )}
+        {all.map((method) => (
+          // The radio is the control (keyboard and screen readers); a tap anywhere on the row takes it too.
+          <div
+            key={method.type}
+            className="vt-list-tile--tappable"
+            onClick={(e) => {
+              if (!isInNestedControl(e.target, e.currentTarget)) take(method);
+            }}
+          >
+            {methodTile(method, {
+              trailing: (
+                <VtRadio
+                  value={method}
+                  selected={method.type === activeMethod.type}
+                  onChanged={take}
+                  variant={VtRadioVariant.check}
+                  ariaLabel={method.name}
+                />
+              ),
+            })}
+          </div>
+        ))}
       </SeparatedList>
     </PushedPage>
   );

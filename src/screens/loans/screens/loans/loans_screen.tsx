@@ -3,15 +3,14 @@ import { CreditListStatus } from '../../../../blocs/credit/credit_list/credit_li
 import { CreditStatusX } from '../../../../entities/credit/credit_entity';
 import { useBloc, useBlocState } from '../../../../platform/bloc/react';
 import { usePageShown } from '../../../../shared/router/vt_router_context';
-import { VtEmpty } from '../../../../widgets/empty/vt_empty';
 import { VtScaffold } from '../../../../widgets/scaffold/vt_scaffold';
-import { VtScaffoldBox } from '../../../../widgets/scaffold/vt_scaffold_box';
 import { VtColors } from '../../../../widgets/theme/vt_colors';
-import { EdgeInsets } from '../../../../widgets/theme/vt_layout';
-import { RefreshFrame } from '../../widgets/refresh_frame';
+import { RefreshFrame, TAB_BAR_SPACE } from '../../widgets/refresh_frame';
+import { VtRouterNavigate } from '../../../../shared/router/vt_router_navigate';
 import { LoanDownloadCertificate } from './widgets/loan_download_certificate';
 import { LoanListItem } from './widgets/loan_list_item';
 import { LoansSkeleton } from './widgets/loans_skeleton';
+import { ListEmpty } from '../../widgets/list_empty';
 import './loans.css';
 
 export const noLoansImagePath = `${import.meta.env.BASE_URL}assets/images/no_loans.png`;
@@ -27,28 +26,22 @@ export function LoansScreen() {
   let body;
   if (state.status === CreditListStatus.loading) {
     body = (
-      <RefreshFrame onRefresh={refresh}>
+      <RefreshFrame onRefresh={refresh} bottomSpace={TAB_BAR_SPACE}>
         <LoansSkeleton />
       </RefreshFrame>
     );
   } else if (state.creditList.length === 0) {
     body = (
-      <VtScaffoldBox
-        top
-        padding={EdgeInsets.all(16)}
-        child={
-          <VtEmpty
-            image={<img src={noLoansImagePath} alt="" width={192} height={192} />}
-            title="Нет займов"
-            description="Здесь будут отображаться ваши займы"
-          />
-        }
+      <ListEmpty
+        image={noLoansImagePath}
+        title="Нет займов"
+        description="Здесь будут отображаться ваши займы"
       />
     );
   } else {
     const allClosed = state.creditList.every((c) => !CreditStatusX.isActive(c.status));
     body = (
-      <RefreshFrame onRefresh={refresh}>
+      <RefreshFrame onRefresh={refresh} bottomSpace={TAB_BAR_SPACE}>
         {allClosed ? <LoanDownloadCertificate /> : null}
         <div className="loans-list">
           {state.creditList.map((credit) => (
@@ -63,14 +56,8 @@ export function LoansScreen() {
     <VtScaffold
       backgroundColor={VtColors.white}
       appBar={{ title: 'Мои займы' }}
-      body={
-        state.status === CreditListStatus.loading || state.creditList.length > 0 ? (
-          <VtScaffoldBox top bottom child={body} />
-        ) : (
-          body
-        )
-      }
-      // SLOT: the bottom tab bar (VtRouterNavigate) goes here once it lands.
+      body={body}
+      bottom={<VtRouterNavigate />}
     />
   );
 }
