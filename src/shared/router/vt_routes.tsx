@@ -1,6 +1,7 @@
 import { lazy, type ReactNode } from 'react';
 import { intQuery, type RouteUri } from './vt_router_context';
 import { VtRouterRedirect } from './vt_router_redirect';
+import { loansRoutes } from '../../screens/loans/loans_router';
 
 /** Makes a page's content from its whole address. */
 export type RouteBuilder = (uri: RouteUri) => ReactNode;
@@ -19,6 +20,13 @@ const LoanProcessingScreen = lazy(() =>
   })),
 );
 
+const RepaymentScreen = lazy(() =>
+  import('../../screens/repayment/repayment_screen').then((m) => ({ default: m.RepaymentScreen })),
+);
+const CouponsScreen = lazy(() =>
+  import('../../screens/coupons/coupons_screen').then((m) => ({ default: m.CouponsScreen })),
+);
+
 function buildLoanScreen(uri: RouteUri): ReactNode {
   const productId = intQuery(uri, 'productId');
   const sum = intQuery(uri, 'sum');
@@ -32,16 +40,22 @@ function buildLoanScreen(uri: RouteUri): ReactNode {
 const shellRoutes: RouteTable = [
   ['/', () => <HomeScreen />],
   ['/loan-processing', buildLoanScreen],
+  [
+    '/repayment',
+    (uri) => <RepaymentScreen isProlongation={uri.searchParams.get('isProlongation') === 'true'} />,
+  ],
+  ['/more/coupons', () => <CouponsScreen />],
 ];
 
 // The areas' own tables (profile, support, loans) join here, in that order, as their screens land.
-const tables: readonly RouteTable[] = [shellRoutes];
+// Read on first use: an area's table may still be loading when this module is evaluated.
+const tables = (): readonly RouteTable[] => [shellRoutes, loansRoutes];
 
 let pages: ReadonlyMap<string, RouteBuilder> | undefined;
 
 /** The route table, by path, built on first use. */
 export function routePages(): ReadonlyMap<string, RouteBuilder> {
-  return (pages ??= new Map(tables.flat()));
+  return (pages ??= new Map(tables().flat()));
 }
 
 /** The builder of a path, or undefined for a path the app does not have. */
