@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
 export { expect };
@@ -120,4 +121,24 @@ export function requestsTo(log: LoggedRequest[], path: string): LoggedRequest[] 
 /** Waits until the app has released its launch screen. */
 export async function appStarted(page: Page): Promise<void> {
   await expect(page.locator('#splash')).toHaveCount(0);
+}
+
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+// The palette is fixed by design: white on the brand colour and brand text on white reach about
+// 3.1:1, the error red on white about 3.6:1. Contrast findings must stay within these colours.
+const PALETTE_TEXT = new Set(['#fc5c42', '#ffffff', '#757575', '#212121', '#fc3644', '#bdbdbd']);
+
+/** Asserts that axe finds no WCAG 2.2 A/AA violation on the page as it is now (contrast as above). */
+export async function expectAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(WCAG_TAGS)
+    .disableRules(['color-contrast'])
+    .analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  const contrast = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  for (const v of contrast.violations)
+    for (const n of v.nodes) {
+      const fg = (n.any[0]?.data as { fgColor?: string } | undefined)?.fgColor ?? '?';
+      expect(PALETTE_TEXT.has(fg), `${fg} at ${n.target.join(' ')}`).toBe(true);
+    }
 }

@@ -35,7 +35,6 @@ function envFile(origin: string): string {
     `APP_METRICA_API_KEY_ANDROID=${process.env.STANDIN_METRICA_KEY ?? ''}`,
     `APP_METRICA_API_KEY_IOS=${process.env.STANDIN_METRICA_KEY_IOS ?? ''}`,
     `APP_STORE_ID=${process.env.STANDIN_APP_STORE_ID ?? 'id0000000000'}`,
-    `SUPPORT_EMAIL=${process.env.STANDIN_SUPPORT_EMAIL ?? 'support@veltrano.ru'}`,
     '',
   ].join('\n');
 }

@@ -130,7 +130,9 @@ test.describe('autocomplete in the catalogue', () => {
     const input = s.getByRole('combobox');
     await input.tap();
     await input.pressSequentially('ер');
-    const list = s.getByRole('listbox');
+    // The card is drawn in the page's top layer, outside the specimen, right under the field.
+    const list = page.getByRole('listbox');
+    expect((await box(list)).y).toBeCloseTo((await box(s.locator('.vt-autocomplete'))).y + 56, 0);
     await expect(list.getByRole('option')).toHaveCount(2);
     expect((await box(list)).height).toBe(2 * 48 + 16);
     expect(await css(list, 'border-radius')).toBe('0px 0px 8px 8px');
@@ -151,6 +153,7 @@ test.describe('autocomplete in the catalogue', () => {
     await page.keyboard.press('ArrowDown');
     const { violations } = await new AxeBuilder({ page })
       .include('[data-specimen="autocomplete.empty"]')
+      .include('.vt-autocomplete__options')
       .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
       .disableRules(['color-contrast'])
       .analyze();

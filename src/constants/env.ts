@@ -45,6 +45,10 @@ export const Env = {
   get qratorClient(): string {
     return read('QRATOR_CLIENT');
   },
+  /** The partner lender offered on a refused application's card. */
+  get partnerUrl(): string {
+    return read('PARTNER_URL');
+  },
   get appStoreId(): string {
     return read('APP_STORE_ID');
   },

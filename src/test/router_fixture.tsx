@@ -77,6 +77,7 @@ export function withRouter(
   const route: VtPageRoute = {
     uri: page.uri ?? router.currentConfiguration,
     isTop: page.isTop ?? true,
+    canPop: page.canPop ?? false,
     pop: page.pop ?? (() => router.pop()),
   };
   return (

@@ -5,6 +5,7 @@ import { UserBloc } from '../../blocs/user/user_bloc';
 import { UserFetchEvent } from '../../blocs/user/user_event';
 import { UserStatus, type UserState } from '../../blocs/user/user_state';
 import { useBloc } from '../../platform/bloc/react';
+import { VtRouterPop } from '../../shared/router/vt_router_pop';
 import { WizardProgress, wizardProgressPreferredHeight } from '../../shared/wizard/wizard_progress';
 import { VtScaffold } from '../../widgets/scaffold/vt_scaffold';
 import { VtText } from '../../widgets/text/vt_text';
@@ -17,7 +18,6 @@ import {
 } from './loan_processing_context';
 import { LoanProcessingSteps, stepTarget, type LoanStep } from './loan_processing_steps';
 import { JuicyScore } from './widgets/juicy_score';
-import { WizardBackButton } from './widgets/wizard_back_button';
 import { WizardSkeleton } from './widgets/wizard_skeleton';
 import './loan_processing_screen.css';
 
@@ -165,7 +165,7 @@ export function LoanProcessingScreen({ productId, sum, term }: LoanProcessingScr
         appBar={{
           title: <VtText data={entry.title} tag="h1" />,
           subtitle: <VtText data={`Шаг ${position.page + 1} из ${count}`} />,
-          leading: <WizardBackButton clearSnackbars />,
+          leading: <VtRouterPop path="/" clearSnackBars />,
           bottom: {
             height: wizardProgressPreferredHeight,
             child: <WizardProgress value={(position.page + 1) / count} />,

@@ -46,6 +46,8 @@ export interface VtDaDataFieldProps<T extends { readonly value: string }> extend
   onSelected?: (() => void) | undefined;
   /** Emptying the text clears the selection. */
   clearable?: boolean | undefined;
+  /** The browser's autofill token; "off" by default, so its list does not cover the suggestions. */
+  autoComplete?: string | undefined;
   /** Where lookups go; the app's DaData service by default. Read once. */
   repository?: DaDataLookups | undefined;
 }
@@ -139,6 +141,7 @@ export function VtDaDataField<T extends { readonly value: string }>(props: VtDaD
           : undefined
       }
       onSubmitted={() => (isNext ? VtInput.nextFocus() : blurActiveElement())}
+      {...(props.autoComplete !== undefined ? { autoComplete: props.autoComplete } : {})}
       unfocusOnSelect={!isNext}
       optionHeight={48}
       maxVisibleOptions={6}

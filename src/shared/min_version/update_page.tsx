@@ -29,7 +29,13 @@ function UpdateBody() {
       }}
     >
       <div
-        style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <img src={phoneUpdatePath} width={96} height={96} alt="" />
         <VtText
@@ -47,7 +53,12 @@ function UpdateBody() {
           margin={{ top: 8, right: 0, bottom: 0, left: 0 }}
         />
       </div>
-      <VtButton label="Обновить" style={VtButtonStyle.primaryWhite()} width={Infinity} onPressed={openStore} />
+      <VtButton
+        label="Обновить"
+        style={VtButtonStyle.primaryWhite()}
+        width={Infinity}
+        onPressed={openStore}
+      />
     </div>
   );
 }

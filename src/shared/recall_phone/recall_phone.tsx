@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { CacheBlocProvider } from '../../blocs/cache_bloc_provider/cache_bloc_provider';
 import { RecallPhoneCubit } from '../../blocs/auth/recall_phone/recall_phone_cubit';
 import { RecallPhoneStatus } from '../../blocs/auth/recall_phone/recall_phone_state';
 import { Env } from '../../constants/env';
@@ -29,8 +30,6 @@ const linkStyle = textStyleWith(VtTypography.body2, { color: VtColors.brand });
 export interface RecallPhoneProps {
   /** The last digits of the phone of the account that holds the passport. */
   phoneEnding: string;
-  /** Reloads the cached data once the passport has moved to this account. */
-  onRefresh: () => void;
 }
 
 /** Resolves once the history has moved back (the closed dialog's entry is gone), or after a short wait. */
@@ -50,7 +49,7 @@ function afterHistoryBack(): Promise<void> {
  * Asks for the phone of the account that already holds this passport; when the lender confirms it,
  * the passport moves to this account. Three wrong numbers close the request.
  */
-export function RecallPhone({ phoneEnding, onRefresh }: RecallPhoneProps) {
+export function RecallPhone({ phoneEnding }: RecallPhoneProps) {
   const router = useVtRouter();
   const ending = phoneEnding.slice(-2);
   const [cubit] = useState(() => new RecallPhoneCubit());
@@ -82,7 +81,7 @@ export function RecallPhone({ phoneEnding, onRefresh }: RecallPhoneProps) {
     const { status } = cubit.state;
     if (status === RecallPhoneStatus.error) form.setError('phone', WRONG_PHONE_MESSAGE);
     if (status === RecallPhoneStatus.success) {
-      onRefresh();
+      CacheBlocProvider.refresh();
       VtScaffold.showSnackbar(
         <VtText data="Паспортные данные успешно привязанны к новому номеру телефона" />,
       );
@@ -142,6 +141,7 @@ export function RecallPhone({ phoneEnding, onRefresh }: RecallPhoneProps) {
                 mask={formatter}
                 keyboardType={VtKeyboardType.phone}
                 helperText={`Попытка ${state.attempts + 1} из ${MAX_RECALL_ATTEMPTS}`}
+                alwaysShowHelper
               />
             </div>
           </div>

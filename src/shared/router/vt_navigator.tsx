@@ -1,4 +1,12 @@
-import { lazy, Suspense, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { ErrorScreen } from '../../screens/error/error_screen';
 import { VtErrorBoundary } from './vt_error_boundary';
 import { routeText, VtPageRouteContext, type RouteUri, type VtPageRoute } from './vt_router_context';
@@ -6,7 +14,9 @@ import type { AppRouterDelegate } from './vt_router_delegate';
 import { routeBuilder } from './vt_routes';
 import './vt_navigator.css';
 
-const AuthScreen = lazy(() => import('../../screens/auth/auth_screen').then((m) => ({ default: m.AuthScreen })));
+const AuthScreen = lazy(() =>
+  import('../../screens/auth/auth_screen').then((m) => ({ default: m.AuthScreen })),
+);
 
 /** Starts loading the sign-in screen early, beside the start-up work. */
 export function preloadAuthScreen(): void {
@@ -52,7 +62,12 @@ function RoutedPage({ uri, ...rest }: { uri: RouteUri; enter: boolean; route: Vt
   );
 }
 
-function useRoute(uri: RouteUri, isTop: boolean, canPop: boolean, pop: (result?: unknown) => void): VtPageRoute {
+function useRoute(
+  uri: RouteUri,
+  isTop: boolean,
+  canPop: boolean,
+  pop: (result?: unknown) => void,
+): VtPageRoute {
   // One object per change, so pages re-render only when their place changes.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- `pop` is made anew each render
   return useMemo(() => ({ uri, isTop, canPop, pop }), [uri, isTop, canPop]);

@@ -40,7 +40,11 @@ describe('stack operations', () => {
     { start: ['/', '/loans/detail?id=3'], op: (d: AppRouterDelegate) => d.pop(), end: ['/'] },
     { start: ['/', '/a', '/b'], op: (d: AppRouterDelegate) => d.go('/loans'), end: ['/loans'] },
     { start: ['/', '/a'], op: (d: AppRouterDelegate) => d.replace('/b?x=1'), end: ['/', '/b?x=1'] },
-    { start: ['/'], op: (d: AppRouterDelegate) => d.push('/loans/detail?id=3'), end: ['/', '/loans/detail?id=3'] },
+    {
+      start: ['/'],
+      op: (d: AppRouterDelegate) => d.push('/loans/detail?id=3'),
+      end: ['/', '/loans/detail?id=3'],
+    },
   ])('$start then an operation gives $end', async ({ start, op, end }) => {
     const d = make(start[0]);
     for (const p of start.slice(1)) d.push(p);

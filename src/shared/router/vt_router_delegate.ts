@@ -119,7 +119,10 @@ export class AppRouterDelegate implements VtRouterDelegate {
         this.#changed();
         resolve(result as T | undefined);
       };
-      const layer: HistoryLayer = { onSystemBack: () => settle(undefined), onDismiss: () => settle(undefined) };
+      const layer: HistoryLayer = {
+        onSystemBack: () => settle(undefined),
+        onDismiss: () => settle(undefined),
+      };
       const screen: PushedScreen = {
         id,
         content: builder(),

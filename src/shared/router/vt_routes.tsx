@@ -9,7 +9,9 @@ export type RouteBuilder = (uri: RouteUri) => ReactNode;
 export type RouteTable = readonly (readonly [path: string, builder: RouteBuilder])[];
 
 // Each screen comes in a chunk of its own, loaded when its page first shows.
-const HomeScreen = lazy(() => import('../../screens/home/home_screen').then((m) => ({ default: m.HomeScreen })));
+const HomeScreen = lazy(() =>
+  import('../../screens/home/home_screen').then((m) => ({ default: m.HomeScreen })),
+);
 
 interface LoanProcessingProps {
   productId: number;

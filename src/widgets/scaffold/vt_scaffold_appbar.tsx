@@ -1,4 +1,6 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useContext, type ReactNode } from 'react';
+import { VtPageRouteContext } from '../../shared/router/vt_router_context';
+import { VtRouterPop } from '../../shared/router/vt_router_pop';
 import { VtBlurContainer } from '../blur_container/vt_blur_container';
 import { VtDefaultTextStyle } from '../text/vt_text';
 import { textStyleWith, VtTypography } from '../text/vt_typography';
@@ -78,9 +80,15 @@ export function appBarStatusColor(props: VtAppBarProps, scaffoldColor: string | 
   return props.backgroundColor ?? scaffoldColor ?? VtColors.white;
 }
 
-/** The translucent, blurred page bar; content scrolls under it. */
+/**
+ * The translucent, blurred page bar; content scrolls under it. Without a `leading`, a page that can
+ * go back (a pushed page, or a routed page above the first) shows the back arrow.
+ */
 export function VtAppBar(props: VtAppBarProps) {
-  const { title, subtitle, leading, actions, bottom, backgroundColor, variant = 'inherit' } = props;
+  const { title, subtitle, actions, bottom, backgroundColor, variant = 'inherit' } = props;
+  const route = useContext(VtPageRouteContext);
+  const leading =
+    props.leading !== undefined || !route?.canPop ? props.leading : <VtRouterPop onTap={() => route.pop()} />;
   const toolbarHeight = props.toolbarHeight ?? defaultToolbarHeight;
   const frame = useScaffoldFrame();
   const gradient = variant === 'gradient';

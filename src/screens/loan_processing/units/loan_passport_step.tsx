@@ -73,18 +73,13 @@ export function LoanPassportStep() {
     void Storage.write(new StorageItem(RECOGNITION_BANNER_KEY, 'true'));
   };
 
-  const refreshCachedData = () => {
-    userBloc.add(new UserUpdateEvent());
-    void fullDetails.getDetails();
-  };
-
   const recallPhone = (phoneEnding: string) => {
     // The dialog is drawn by the app's overlay host: it gets the router from here.
     void new VtAlert({
       width: 300,
       builder: () => (
         <VtRouterContext.Provider value={router}>
-          <RecallPhone phoneEnding={phoneEnding} onRefresh={refreshCachedData} />
+          <RecallPhone phoneEnding={phoneEnding} />
         </VtRouterContext.Provider>
       ),
     }).show();

@@ -1,10 +1,10 @@
+import { VtRouterPop } from '../../../shared/router/vt_router_pop';
 import { Shimmer, ShimmerBox } from '../../../shared/shimmer/shimmer';
 import { WizardProgress, wizardProgressPreferredHeight } from '../../../shared/wizard/wizard_progress';
 import { VtScaffold } from '../../../widgets/scaffold/vt_scaffold';
 import { VtScaffoldBox } from '../../../widgets/scaffold/vt_scaffold_box';
 import { VtColors } from '../../../widgets/theme/vt_colors';
 import { EdgeInsets } from '../../../widgets/theme/vt_layout';
-import { WizardBackButton } from './wizard_back_button';
 
 const base = VtColors.surface;
 const highlight = VtColors.border;
@@ -15,7 +15,7 @@ export function WizardSkeleton() {
     <VtScaffold
       backgroundColor={VtColors.white}
       appBar={{
-        leading: <WizardBackButton clearSnackbars={false} />,
+        leading: <VtRouterPop path="/" />,
         title: (
           <Shimmer baseColor={base} highlightColor={highlight}>
             <ShimmerBox width={150} height={18} style={{ display: 'block', marginBottom: 2 }} />

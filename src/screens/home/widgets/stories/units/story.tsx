@@ -1,0 +1,140 @@
+import { Suspense, useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import type { StoryState } from '../../../../../blocs/story_list/story_list_state';
+import { StoryListCubit } from '../../../../../blocs/story_list/story_list_cubit';
+import { useBloc } from '../../../../../platform/bloc/react';
+import { cssColor } from '../../../../../shared/konva/konva_color';
+import { LazyKonva } from '../../../../../shared/konva/lazy_konva';
+import type { KonvaStage } from '../../../../../shared/konva/models/konva_stage';
+import { openStoryLink } from '../../../../../shared/konva/open_story_link';
+import { StoryClock } from './story_clock';
+import { StoryLikeButton } from './story_like_button';
+import { StoryProgressBar } from './story_progress_bar';
+import { StoryScaffold } from './story_scaffold';
+import { useStoryViewer } from './story_viewer_context';
+
+export interface StoryProps {
+  index: number;
+  storyState: StoryState;
+  onNextPage: () => void;
+  /** True when it moved to an earlier story. */
+  onBackPage: () => boolean;
+}
+
+function blockBackground(stage: KonvaStage): CSSProperties {
+  const layers: string[] = [];
+  if (stage.linearGradient) {
+    const colors = stage.linearGradient.map((c) => cssColor(c));
+    layers.push(
+      `linear-gradient(to bottom, ${colors.length === 1 ? `${colors[0]}, ${colors[0]}` : colors.join(', ')})`,
+    );
+  }
+  if (stage.image !== undefined) layers.push(`url("${encodeURI(stage.image)}") center / cover no-repeat`);
+  return layers.length ? { background: layers.join(', ') } : {};
+}
+
+/** A loaded story, block by block: 15 s each, taps to move, a hold to pause. */
+export function Story({ index, storyState, onNextPage, onBackPage }: StoryProps) {
+  const story = storyState.story!;
+  const cubit = useBloc(StoryListCubit);
+  const { pager } = useStoryViewer();
+  const [block, setBlock] = useState(0);
+  const blockRef = useRef(0);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const callbacks = useRef({ onNextPage, onBackPage });
+  callbacks.current = { onNextPage, onBackPage };
+  const count = story.blocks.length;
+
+  const jump = (to: number) => {
+    blockRef.current = to;
+    setBlock(to);
+  };
+  const handleNext = () => {
+    const current = blockRef.current;
+    if (current + 1 >= count) {
+      callbacks.current.onNextPage();
+      return;
+    }
+    jump(current + 1);
+    clock.restart();
+  };
+  const handleBack = () => {
+    const current = blockRef.current;
+    if (current > 0) {
+      jump(current - 1);
+      clock.restart();
+      return;
+    }
+    if (callbacks.current.onBackPage() !== true) clock.forward();
+  };
+  const handleNextRef = useRef(handleNext);
+  handleNextRef.current = handleNext;
+
+  const [clock] = useState(() => new StoryClock(() => handleNextRef.current()));
+
+  useEffect(() => {
+    const unsubscribe = clock.subscribe(rerender);
+    const check = () => {
+      const page = pager.position;
+      if (page === index && !clock.isRunning) clock.forward();
+      else if (page !== index && clock.isRunning) clock.stop();
+      else if (Math.floor(page) !== index && Math.ceil(page) !== index) {
+        jump(0);
+        clock.reset();
+      }
+    };
+    check();
+    const unlisten = pager.subscribe(check);
+    return () => {
+      unlisten();
+      unsubscribe();
+      clock.stop();
+    };
+  }, [clock, pager, index]);
+
+  const onLink = (link: string) => {
+    clock.stop();
+    // Opened inside the tap that chose it, so no popup blocker steps in.
+    openStoryLink(link);
+    clock.forward();
+  };
+
+  const stage = story.blocks[block];
+  return (
+    <StoryScaffold
+      onTapDown={() => clock.stop()}
+      onTapUp={(right) => (right ? handleNext() : handleBack())}
+      onLongPressEnd={() => clock.forward()}
+      onTapCancel={() => {
+        if (pager.position === index) clock.forward();
+      }}
+      likeButton={
+        <StoryLikeButton
+          loading={false}
+          liked={story.liked}
+          likes={story.likes}
+          onTap={() => void cubit.toggleLike(story.id)}
+        />
+      }
+      progress={
+        <StoryProgressBar
+          count={count}
+          current={block}
+          animation={{
+            elapsed: clock.elapsed,
+            running: clock.isRunning,
+            duration: clock.duration,
+            key: `${block}`,
+          }}
+        />
+      }
+    >
+      {stage ? (
+        <div className="story-block" data-block={block} style={blockBackground(stage)}>
+          <Suspense fallback={null}>
+            <LazyKonva stage={stage} images={storyState.images} onLink={onLink} />
+          </Suspense>
+        </div>
+      ) : null}
+    </StoryScaffold>
+  );
+}

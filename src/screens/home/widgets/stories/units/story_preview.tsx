@@ -1,0 +1,64 @@
+import type { ReactNode, Ref } from 'react';
+import type { StoryPreviewEntity } from '../../../../../entities/seo/story_preview_entity';
+import { Shimmer, ShimmerBox } from '../../../../../shared/shimmer/shimmer';
+import { VtColors } from '../../../../../widgets/theme/vt_colors';
+
+export function StoryPreviewBox({ viewed, children }: { viewed: boolean; children: ReactNode }) {
+  return (
+    <div
+      className="story-preview__ring"
+      style={{ borderColor: viewed ? 'transparent' : VtColors.brand }}
+      data-viewed={viewed}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function StoryPreviewSkeleton() {
+  return (
+    <StoryPreviewBox viewed>
+      <div className="story-preview__skeleton">
+        <Shimmer>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <ShimmerBox width={36} height={8} borderRadius={4} />
+            <ShimmerBox height={8} borderRadius={4} />
+          </div>
+        </Shimmer>
+      </div>
+    </StoryPreviewBox>
+  );
+}
+
+export interface StoryPreviewProps {
+  preview: StoryPreviewEntity | undefined;
+  onTap?: () => void;
+  boxRef?: Ref<HTMLButtonElement>;
+}
+
+/** One square of the strip: the picture with its title, ringed until viewed. */
+export function StoryPreview({ preview, onTap, boxRef }: StoryPreviewProps) {
+  if (!preview) {
+    return (
+      <div className="story-preview">
+        <StoryPreviewSkeleton />
+      </div>
+    );
+  }
+  return (
+    <button ref={boxRef} type="button" className="story-preview" onClick={onTap} aria-label={preview.title}>
+      <StoryPreviewBox viewed={preview.viewed}>
+        <div className="story-preview__picture">
+          <img
+            src={preview.preview}
+            alt=""
+            loading="lazy"
+            onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+          />
+          <div className="story-preview__shade" />
+          <span className="story-preview__title">{preview.title}</span>
+        </div>
+      </StoryPreviewBox>
+    </button>
+  );
+}

@@ -1,0 +1,47 @@
+import { useEffect, useRef } from 'react';
+import { StoryListCubit } from '../../../../../blocs/story_list/story_list_cubit';
+import { useBloc } from '../../../../../platform/bloc/react';
+import { VtJumpingDots } from '../../../../../widgets/loading_indicators/vt_jumping_dots';
+import { VtColors } from '../../../../../widgets/theme/vt_colors';
+import { StoryLikeButton } from './story_like_button';
+import { StoryProgressBar } from './story_progress_bar';
+import { StoryScaffold } from './story_scaffold';
+
+export interface StorySkeletonProps {
+  id: string;
+  blocksCount: number;
+  liked: boolean;
+}
+
+/** The page of a story that is not loaded yet; its appearance starts the load. */
+export function StorySkeleton({ id, blocksCount, liked }: StorySkeletonProps) {
+  const cubit = useBloc(StoryListCubit);
+  const asked = useRef(false);
+  useEffect(() => {
+    // Once per page, also under StrictMode's second effect run.
+    if (asked.current) return;
+    asked.current = true;
+    void cubit.getStory(id);
+  }, [cubit, id]);
+  return (
+    <StoryScaffold
+      likeButton={<StoryLikeButton loading liked={liked} likes={0} />}
+      progress={<StoryProgressBar count={blocksCount} current={0} />}
+    >
+      <div
+        role="status"
+        aria-label="Загрузка истории"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: '#424242',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <VtJumpingDots color={VtColors.white} />
+      </div>
+    </StoryScaffold>
+  );
+}
