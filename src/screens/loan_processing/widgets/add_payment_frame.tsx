@@ -33,7 +33,7 @@ export function AddPaymentFrame({
       backgroundColor="#FFFFFF"
       appBar={{
         leading: <VtRouterPop onTap={() => page.pop()} clearSnackBars={clearSnackBars} />,
-        title: <VtText data={title} tag="h1" />,
+        title: <VtText data={title} />,
       }}
       body={
         <SFormProvider controller={form}>

@@ -35,7 +35,7 @@ export function HiddenConditions({ form, items }: HiddenConditionsProps) {
             onPressed={() => page.pop()}
           />
         ),
-        title: <VtText data="Другие условия" tag="h1" />,
+        title: <VtText data="Другие условия" />,
       }}
       body={
         <SFormProvider controller={form}>
