@@ -9,7 +9,6 @@ import { PassportForm } from './passport_form';
 import { passportSchema } from './passport_validation';
 
 beforeEach(() => {
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- sets the test settings; not a React hook
   useTestEnv();
 });
 afterEach(() => vi.restoreAllMocks());
