@@ -2,8 +2,14 @@ import { expect, requestsTo, test } from './fixtures';
 import { expectLooksAsBefore, expectNoA11yViolations, homeCard, pullDown } from './support/home_page';
 import { signIn } from './support/session';
 
+// As the app shows it: in the journeys' time zone, not the test runner's.
 const ddMMyyyy = (d: Date) =>
-  d.toLocaleDateString('ru-RU', { day: '2-digit', month: '2-digit', year: 'numeric' });
+  d.toLocaleDateString('ru-RU', {
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+    timeZone: 'Europe/Moscow',
+  });
 
 test('a customer with an application under review sees it pending', async ({ page }) => {
   await signIn(page, '79031234500');
