@@ -72,6 +72,12 @@ test('a new ticket: its first message with a photo creates it, support answers, 
   await expect(page.getByRole('textbox', { name: 'Сообщение' })).toHaveValue('Это не уйдёт');
   await standIn.scenario({ failPaths: [] });
 
+  // The browser's back closes the menu and leaves the chat where it is.
+  await page.getByRole('button', { name: 'Действия с обращением' }).click();
+  await expect(page.getByRole('menu')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(page).toHaveURL(new RegExp(`\\?id=${id}$`));
   await page.getByRole('button', { name: 'Действия с обращением' }).click();
   await page.getByRole('menuitem', { name: 'Закрыть обращение' }).click();
   await expect(page.getByText(/Работы по обращению завершены/)).toBeVisible();

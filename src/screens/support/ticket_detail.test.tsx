@@ -178,6 +178,10 @@ describe('an existing ticket', () => {
     await act(() => api.getTicketDetail.succeed(open));
     getTicketList.mockClear();
     fireEvent.click(menuButton()!);
+    fireEvent.keyDown(screen.getByRole('menuitem', { name: 'Закрыть обращение' }), { key: 'Escape' });
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(api.closeTicket.fn).not.toHaveBeenCalled();
+    fireEvent.click(menuButton()!);
     fireEvent.click(screen.getByRole('menuitem', { name: 'Закрыть обращение' }));
     await act(untilIdle);
     expect(api.closeTicket.fn).toHaveBeenCalledWith(9);

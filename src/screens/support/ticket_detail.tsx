@@ -4,7 +4,7 @@ import { TicketDetailStatus } from '../../blocs/ticket/ticket_detail/ticket_deta
 import { TicketMessageFilesCubit } from '../../blocs/ticket/ticket_message_files/ticket_message_files_cubit';
 import type { TicketMessageEntity } from '../../entities/ticket/ticket_detail_entity';
 import { BlocProvider } from '../../platform/bloc/react';
-import { useVtRouter } from '../../shared/router/vt_router_context';
+import { useBackHandler, useVtRouter } from '../../shared/router/vt_router_context';
 import { VtRouterPop } from '../../shared/router/vt_router_pop';
 import { Shimmer, ShimmerBox } from '../../shared/shimmer/shimmer';
 import { VtBlurContainer } from '../../widgets/blur_container/vt_blur_container';
@@ -43,6 +43,8 @@ export function TicketDetailView(props: TicketDetailProps) {
   const loading = state.status === TicketDetailStatus.loading;
   const [menuOpen, setMenuOpen] = useState(false);
   const showMenu = !loading && id !== undefined && !isClosed;
+  // The system back closes the open menu, not the chat.
+  useBackHandler(menuOpen && showMenu, () => setMenuOpen(false));
   const actions = showMenu
     ? [
         <button
@@ -222,7 +224,14 @@ function TicketMenu({ onClose, onCloseTicket }: { onClose: () => void; onCloseTi
   return (
     <>
       <div className="ticket-menu-backdrop" onClick={onClose} aria-hidden="true" />
-      <div className="ticket-menu" role="menu" style={{ top }}>
+      <div
+        className="ticket-menu"
+        role="menu"
+        style={{ top }}
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') onClose();
+        }}
+      >
         <button type="button" role="menuitem" autoFocus onClick={onCloseTicket}>
           <VtText data="Закрыть обращение" style={VtTypography.body1} />
         </button>
