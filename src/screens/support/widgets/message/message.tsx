@@ -50,7 +50,7 @@ function Tail({ own, color }: { own: boolean; color: string }) {
       className="chat-tail"
       viewBox="0 0 8 12"
       aria-hidden="true"
-      style={own ? { right: 0 } : { left: 0, transform: 'scaleX(-1)' }}
+      style={own ? { right: -4 } : { left: -4, transform: 'scaleX(-1)' }}
     >
       <path d="M0 0 L4 0 L4 4 Q4 9 7 9 Q8 9 8 10.5 Q8 12 6 12 L0 12 Z" fill={color} />
     </svg>
@@ -66,24 +66,15 @@ export function Message(props: MessageProps) {
     props.attachment !== undefined &&
     props.attachmentName !== undefined &&
     props.attachmentSize !== undefined;
-  // A 4 px strip on the outer side stays free for the tail.
-  const fillBox = own
-    ? { left: 0, right: 4, borderBottomRightRadius: lastInGroup ? 0 : 4 }
-    : { left: 4, right: 0, borderBottomLeftRadius: lastInGroup ? 0 : 4 };
+  // Classes, not inline styles: a long chat draws hundreds of bubbles.
+  const classes = [
+    'chat-bubble',
+    own ? 'chat-bubble--own' : 'chat-bubble--support',
+    lastInGroup ? 'chat-bubble--last' : '',
+    hasTime ? 'chat-bubble--timed' : '',
+  ].join(' ');
   const bubble = (
-    <div
-      className="chat-bubble"
-      data-own={own}
-      data-last={lastInGroup}
-      style={{
-        paddingLeft: own ? 8 : 16,
-        paddingRight: own ? 16 : 8,
-        paddingTop: 8,
-        paddingBottom: hasTime ? 28 : 8,
-        isolation: 'isolate',
-      }}
-    >
-      <div className="chat-bubble-fill" style={{ ...fillBox, background: fill }} />
+    <div className={classes} data-own={own} data-last={lastInGroup}>
       {lastInGroup ? <Tail own={own} color={fill} /> : null}
       <div className="chat-bubble-content">
         {!own ? <div style={nameStyle}>Veltrano</div> : null}
@@ -99,8 +90,8 @@ export function Message(props: MessageProps) {
         <div style={own ? ownText : supportText}>{text}</div>
       </div>
       {hasTime ? (
-        <span className="chat-bubble-time" style={{ right: own ? 16 : 8 }}>
-          <span style={own ? ownTime : supportTime}>{formatHourMinute(date)}</span>
+        <span className="chat-bubble-time" style={own ? ownTime : supportTime}>
+          {formatHourMinute(date)}
         </span>
       ) : null}
     </div>

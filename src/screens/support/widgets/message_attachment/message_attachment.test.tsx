@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TicketMessageFilesCubit } from '../../../../blocs/ticket/ticket_message_files/ticket_message_files_cubit';
 import { FileUtils } from '../../../../helpers/file';
@@ -64,28 +64,26 @@ describe('an attachment tile', () => {
       await FileUtils.writeFile(path, new Uint8Array([7]));
     });
     await act(untilIdle);
-    for (const shown of [1, 1]) {
+    for (let failure = 1; failure <= 2; failure++) {
       act(() => hideCurrentSnackbar());
-      fireEvent.click(screen.getByRole('button', { name: 'Скачать statement.pdf' }));
-      await act(untilIdle);
-      expect(snackbars()).toHaveLength(shown);
+      fireEvent.click(await screen.findByRole('button', { name: 'Скачать statement.pdf' }));
+      await waitFor(() => expect(snackbars()).toHaveLength(1));
+      expect(downloadTicketMessageFile).toHaveBeenCalledTimes(failure);
     }
     act(() => hideCurrentSnackbar());
-    fireEvent.click(screen.getByRole('button', { name: 'Скачать statement.pdf' }));
-    await act(untilIdle);
+    fireEvent.click(await screen.findByRole('button', { name: 'Скачать statement.pdf' }));
+    expect(await screen.findByRole('button', { name: 'Открыть statement.pdf' })).toBeInTheDocument();
     expect(downloadTicketMessageFile).toHaveBeenCalledTimes(3);
     expect(snackbars()).toHaveLength(0);
-    expect(screen.getByRole('button', { name: 'Открыть statement.pdf' })).toBeInTheDocument();
   });
 
   it('cancels a running download on a second tap, without a message', async () => {
     mount((token) => new Promise<void>((_, reject) => void token.whenCancel.then(reject)));
     await act(untilIdle);
     fireEvent.click(screen.getByRole('button', { name: 'Скачать statement.pdf' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Отменить загрузку statement.pdf' }));
+    expect(await screen.findByRole('button', { name: 'Скачать statement.pdf' })).toBeInTheDocument();
     await act(untilIdle);
-    fireEvent.click(screen.getByRole('button', { name: 'Отменить загрузку statement.pdf' }));
-    await act(untilIdle);
-    expect(screen.getByRole('button', { name: 'Скачать statement.pdf' })).toBeInTheDocument();
     expect(snackbars()).toHaveLength(0);
   });
 
