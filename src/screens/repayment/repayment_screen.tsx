@@ -137,7 +137,8 @@ export function RepaymentScreen({ isProlongation }: RepaymentScreenProps) {
       </RepaymentCard>
       <RepaymentCard title={isProlongation ? undefined : 'Данные погашения'}>
         <div className="repayment-content">
-          {isInstallment ? (
+          {/* A prolongation always pays the prolongation amount: no switch there. */}
+          {isInstallment && !isProlongation ? (
             <div className="repayment-switch-row">
               <VtText data="Погасить всю сумму" style={valueStyle} />
               <VtSwitch
