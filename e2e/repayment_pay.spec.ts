@@ -39,6 +39,8 @@ test('repays the whole debt by card through the payment page and comes home with
 
   await payButton(page, /^Погасить займ 11 897,44 ₽$/).click();
   const frame = page.frameLocator('iframe[title="Страница оплаты"]');
+  await expect(frame.getByRole('button', { name: 'Оплатить' })).toBeVisible();
+  await expect(page).toHaveScreenshot('payment-page.png');
   await frame.getByRole('button', { name: 'Оплатить' }).click();
 
   // The return address closes the payment and the repayment page: home, the loan repaid.
