@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreditDocumentEntity } from '../../entities/credit/credit_document_entity';
@@ -72,6 +72,21 @@ describe('LoansScreen', () => {
     expect(screen.queryByText('Справка об отсутствии долга')).toBeNull();
   });
 
+  it('reloads quietly each time it is shown, never on a mere re-render', async () => {
+    const made = makeContainers({ credits: [loan(1, 1)] });
+    await act(async () => {});
+    const refresh = vi.spyOn(made.credits, 'refreshCreditList');
+    const router = new FakeRouter('/loans');
+    const ui = (isTop: boolean) => withRouter(withContainers(<LoansScreen />, made), router, { isTop });
+    const { rerender } = render(ui(true));
+    rerender(ui(true));
+    expect(refresh.mock.calls).toEqual([[true]]);
+    rerender(ui(false));
+    rerender(ui(true));
+    expect(refresh.mock.calls).toEqual([[true], [true]]);
+    expect(screen.getByRole('button', { name: 'Договор 1' })).toBeInTheDocument();
+  });
+
   it('opens a loan by its id', async () => {
     const { router } = await show(<LoansScreen />, { credits: [loan(42, 1)] });
     await userEvent.click(screen.getByRole('button', { name: 'Договор 42' }));
@@ -103,6 +118,22 @@ describe('LoansScreen', () => {
     expect(files.opened).toHaveLength(0);
     await userEvent.click(screen.getByRole('button', { name: 'Смотреть' }));
     expect(files.opened.map((f) => f.name)).toEqual(['zero_debt_certificate.pdf']);
+  });
+
+  it('neither opens the certificate nor speaks when the screen was left during the download', async () => {
+    let finish!: () => void;
+    repo.downloadZeroDebtCertificate.mockImplementation(async (path) => {
+      await new Promise<void>((resolve) => (finish = resolve));
+      await FileUtils.writeFile(path, new Uint8Array([1]), { type: 'application/pdf' });
+    });
+    await show(<LoansScreen />, { credits: [loan(1, 7)] });
+    await userEvent.click(screen.getByRole('button', { name: 'Справка об отсутствии долга' }));
+    cleanup();
+    render(<VtHosts />);
+    await act(async () => finish());
+    expect(screen.queryByText('Файл загружен')).toBeNull();
+    expect(screen.queryByText('Ошибка при загрузке файла')).toBeNull();
+    expect(files.opened).toHaveLength(0);
   });
 });
 
