@@ -51,7 +51,8 @@ export const bundleRow: BenchRow = {
       const floor = await firstScreenScripts(browser, `${hello.origin}/`);
       return [
         {
-          name: 'first-screen JS, gzip',
+          // Signed out, the first screen is the sign-in screen.
+          name: 'first-screen JS (sign-in), gzip',
           value: kib(app.gzipBytes),
           floor: kib(floor.gzipBytes),
           unit: 'KiB',

@@ -42,15 +42,16 @@ describe('LocalAuthCubit start', () => {
   });
 
   it.each([
-    { case: 'agreed and enrolled', enrolled: true, agreement: true, prompts: 1, unlocked: true },
-    { case: 'agreed, enrolment removed', enrolled: false, agreement: true, prompts: 0, unlocked: false },
-    { case: 'refused', enrolled: true, agreement: false, prompts: 0, unlocked: false },
-    { case: 'never asked', enrolled: true, agreement: null, prompts: 0, unlocked: false },
-  ])('at start, $case: $prompts prompt(s) without a tap', async (c) => {
+    { case: 'agreed and enrolled', enrolled: true, agreement: true },
+    { case: 'agreed, enrolment removed', enrolled: false, agreement: true },
+    { case: 'refused', enrolled: true, agreement: false },
+    { case: 'never asked', enrolled: true, agreement: null },
+  ])('at start, $case: no prompt without a tap', async (c) => {
     const biometrics = fakeBiometrics({ enrolled: c.enrolled, agreement: c.agreement });
     const cubit = await started(biometrics);
-    expect(biometrics.authenticate).toHaveBeenCalledTimes(c.prompts);
-    expect(cubit.state.isAuthenticatedWithBiometrics).toBe(c.unlocked);
+    // Browsers allow the platform authenticator only inside a user's tap.
+    expect(biometrics.authenticate).not.toHaveBeenCalled();
+    expect(cubit.state.isAuthenticatedWithBiometrics).toBe(false);
     expect(cubit.state.isBiometricsAvailable).toBe(c.enrolled);
     expect(cubit.state.biometricAgreement).toBe(c.agreement ?? undefined);
   });
@@ -171,6 +172,7 @@ describe('LocalAuthCubit operations', () => {
   it('reset forgets the PIN, the agreement and the answer, keeps the device facts and the store', async () => {
     store.map.set('pin', '1234');
     const cubit = await started(fakeBiometrics({ agreement: true }));
+    await cubit.authenticateWithBiometrics();
     expect(cubit.state.isAuthenticatedWithBiometrics).toBe(true);
     cubit.reset();
     expect(cubit.state).toEqual(

@@ -63,8 +63,8 @@ export class LocalAuthCubit extends Cubit<LocalAuthState> {
         { isLoading: false, isBiometricsAvailable, biometricTypes: types },
       ),
     );
-    // The system prompt shows as the app starts, without a tap.
-    if (this.state.biometricAgreement === true) void this.authenticateWithBiometrics();
+    // No prompt here: browsers allow the platform authenticator only inside a user's tap, so the
+    // PIN screen's fingerprint key starts it.
   }
 
   /** Shows the system prompt when biometrics are available and records its answer. */

@@ -35,7 +35,8 @@ describe('local PIN state over the session', () => {
   it('a second biometric unlock after a lock prompts again instead of opening by itself', async () => {
     const { api, lifecycle, userBloc, localAuth, biometrics } = await device();
     await api.succeed();
-    // The prompt at start unlocked; the PIN screen opens the session.
+    // The fingerprint key's prompt unlocked; the PIN screen opens the session.
+    await localAuth().authenticateWithBiometrics();
     expect(localAuth().state.isAuthenticatedWithBiometrics).toBe(true);
     const unlockThenLock = async () => {
       userBloc.add(new UserSuccessEvent());

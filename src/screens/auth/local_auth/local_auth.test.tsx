@@ -116,23 +116,24 @@ describe('PIN entry', () => {
     const auth = await mountAuthScreen({
       session: 'pin',
       storedPin: '1234',
-      // The prompt at start is refused; the one of the tap is answered.
-      biometrics: { enrolled: true, agreement: true, answers: [false, true] },
+      biometrics: { enrolled: true, agreement: true, answers: [true] },
     });
     expect(auth.userBloc.state.status).toBe(UserStatus.pin);
-    const prompts = auth.biometrics.authenticate.mock.calls.length;
+    // Nothing prompts before the tap: browsers allow it only inside one.
+    expect(auth.biometrics.authenticate).not.toHaveBeenCalled();
     await press('Войти по отпечатку пальца');
-    expect(auth.biometrics.authenticate).toHaveBeenCalledTimes(prompts + 1);
+    expect(auth.biometrics.authenticate).toHaveBeenCalledTimes(1);
     await advance(600);
     expect(auth.userBloc.state.status).toBe(UserStatus.success);
   });
 
-  it('opens the session when the biometric check already succeeded as the screen shows', async () => {
+  it('opens the session when a biometric check succeeds without a key on the pad', async () => {
     const auth = await mountAuthScreen({
       session: 'pin',
       storedPin: '1234',
       biometrics: { enrolled: true, agreement: true, answers: [true] },
     });
+    await act(() => auth.localAuth.authenticateWithBiometrics());
     expect(auth.localAuth.state.isAuthenticatedWithBiometrics).toBe(true);
     await advance(600);
     expect(auth.userBloc.state.status).toBe(UserStatus.success);
