@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, requestsTo, test } from './fixtures';
 import { axeViolations, bodyOf } from './auth_support';
-import { PIN, signIn } from './support/loans_session';
+import { signIn, typePin } from './support/loans_session';
 
 // A current one-payment loan: debt 11 600 ₽, prolongation 1 600 ₽.
 const MIKHAIL = '79261239876';
@@ -114,7 +114,7 @@ test('shows the bank details to copy, and closes them with a message when they f
   // The containers are made anew at the unlock, and the details now fail to load.
   await page.reload();
   await expect(page.getByText('Введите код', { exact: true })).toBeVisible();
-  await page.keyboard.type(PIN);
+  await typePin(page);
   await expect(page.getByRole('heading', { name: 'Погашение займа' })).toBeVisible();
   await page.getByRole('button', { name: /Банковский перевод/ }).click();
   await expect(page.getByText('Ошибка при загрузке реквизитов перевода')).toBeVisible();
