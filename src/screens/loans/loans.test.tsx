@@ -50,6 +50,8 @@ async function show(ui: React.ReactNode, c: Containers, router = new FakeRouter(
 beforeEach(() => {
   files = new MemoryFileStore();
   FileUtils.use(files);
+  // A tap's user activation, as a browser keeps it for a few seconds after the tap.
+  Object.defineProperty(navigator, 'userActivation', { value: { isActive: true }, configurable: true });
   repo.downloadCreditDocument.mockReset();
   repo.downloadZeroDebtCertificate.mockReset();
 });
