@@ -98,8 +98,10 @@ describe('RepaymentScreen', () => {
     ['a failed method list', { methods: new Error('down') }],
     ['a commission of 100 %', { methods: [method({ type: 'x', commission: 100 })] }],
   ])('never offers a payment with %s', async (_, c) => {
-    await open(c);
+    const { router } = await open(c);
     expect(payButton()).toBeDisabled();
+    // Without a loan there is nothing to repay: the page goes back.
+    expect(router.calls.includes('pop /')).toBe(c.credit instanceof Error);
   });
 
   it('asks for a link with the amount to the loan for a method without commission, and leaves on the return address', async () => {
