@@ -36,6 +36,8 @@ async function openOnStandIn(page: Page): Promise<string[]> {
 }
 
 test.describe('DaData field on the stand-in service', () => {
+  // One stand-in serves every worker: a test's reset must not clear another's outage scenario mid-test.
+  test.describe.configure({ mode: 'serial' });
   test.afterEach(async ({ request }) => {
     await request.post(`${standIn}/__test/reset`);
   });

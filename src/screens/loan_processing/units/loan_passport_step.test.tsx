@@ -146,7 +146,7 @@ describe('LoanPassportStep', () => {
   async function open(completeness: Completeness = {}, withEsia = true) {
     const blocs = await appBlocs(wizardUser(completeness), withEsia ? { esia, esiaPerson: ivanov } : {});
     const view = renderInApp(<LoanProcessingScreen productId={1} sum={5000} term={10} />, blocs);
-    await screen.findByRole('heading', { name: 'Паспортные данные' });
+    await screen.findByRole('heading', { name: /^Паспортные данные/ });
     return { ...view, blocs };
   }
   const input = (label: string) => screen.getByLabelText(label);
@@ -175,7 +175,7 @@ describe('LoanPassportStep', () => {
     expect(input('Пол')).toHaveValue('Мужской');
     await completeByHand();
     await submit();
-    await screen.findByRole('heading', { name: 'Адрес регистрации' });
+    await screen.findByRole('heading', { name: /^Адрес регистрации/ });
     const sent = api.createPassport.mock.calls[0]![0];
     expect(sent.toJson()).toMatchObject({
       passportMainPageId: null,
@@ -198,7 +198,7 @@ describe('LoanPassportStep', () => {
       within(dialog).getByText('Пользователь с такими паспортными данными уже существует'),
     ).toBeInTheDocument();
     expect(within(dialog).getByLabelText('Предыдущий номер телефона')).toHaveValue('+7 (___) ___-__-67');
-    expect(screen.getByRole('heading', { name: 'Паспортные данные' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: /^Паспортные данные/ })).toBeInTheDocument();
   });
 
   it('a failed save keeps the step and says so', async () => {
@@ -207,7 +207,7 @@ describe('LoanPassportStep', () => {
     await completeByHand();
     await submit();
     expect(await screen.findByText('Ошибка при отправке данных')).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'Паспортные данные' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: /^Паспортные данные/ })).toBeInTheDocument();
     expect(api.saveStep).not.toHaveBeenCalled();
   });
 
