@@ -3,7 +3,12 @@ import { expectLooksAsBefore, expectNoA11yViolations, homeCard, pullDown } from 
 import { signIn } from './support/session';
 
 const ddMMyyyy = (d: Date) =>
-  d.toLocaleDateString('ru-RU', { day: '2-digit', month: '2-digit', year: 'numeric' });
+  d.toLocaleDateString('ru-RU', {
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+    timeZone: 'Europe/Moscow',
+  });
 
 test('a customer with an application under review sees it pending', async ({ page }) => {
   await signIn(page, '79031234500');
