@@ -279,6 +279,21 @@ describe('LoanPassportStep', () => {
       expect(input('Код подразделения')).toHaveValue('570-001');
     });
 
+    it('a recognition still running after 10 s unlocks the fields; its later success fills nothing', async () => {
+      const processing = recognised({}, VerificationDocStatus.inProcessing);
+      api.verificationPassport.mockResolvedValue(processing);
+      await open({}, false);
+      await choosePhoto();
+      expect(input('Серия и номер паспорта')).toBeDisabled();
+      await waitFor(() => expect(input('Серия и номер паспорта')).toBeEnabled(), { timeout: 11_000 });
+      api.verificationPassport.mockResolvedValue(recognised({ series: '4510', number: '123456' }));
+      await waitFor(() => expect(api.verificationPassport.mock.results.length).toBeGreaterThan(6), {
+        timeout: 3_000,
+      });
+      await act(() => new Promise((r) => setTimeout(r, 2_100)));
+      expect(input('Серия и номер паспорта')).toHaveValue('');
+    }, 20_000);
+
     it('an unreadable photo shows why under it and unlocks the fields', async () => {
       api.verificationPassport.mockResolvedValue(recognised({}, VerificationDocStatus.incorrectImage));
       await open({}, false);
