@@ -2,6 +2,7 @@ import { expect, requestsTo, test } from './fixtures';
 import { expectLooksAsBefore, expectNoA11yViolations, homeCard, pullDown } from './support/home_page';
 import { signIn } from './support/session';
 
+// As the app shows it: in the journeys' time zone, not the test runner's.
 const ddMMyyyy = (d: Date) =>
   d.toLocaleDateString('ru-RU', {
     day: '2-digit',

@@ -4,12 +4,21 @@ import { StoryStatus } from '../../../../blocs/story_list/story_list_state';
 import { useBloc, useBlocState } from '../../../../platform/bloc/react';
 import { useVtRouter } from '../../../../shared/router/vt_router_context';
 import { StoryPreview } from './units/story_preview';
+import type { StoriesPageView as StoriesPageViewType } from './units/stories_page_view';
 import './stories.css';
 
 // The viewer, its story pages and the canvas library stay out of the first screen's scripts; they
 // are fetched when the strip has stories to show and the page is idle, so a tap need not wait for them.
-const loadViewer = () => import('./units/stories_page_view');
-const StoriesPageView = lazy(loadViewer);
+type Viewer = typeof StoriesPageViewType;
+// Once fetched, the viewer is drawn straight away: a lazy component suspends once more, and React
+// holds back what follows a fallback for a moment.
+let loadedViewer: Viewer | null = null;
+const loadViewer = () =>
+  import('./units/stories_page_view').then((m) => {
+    loadedViewer = m.StoriesPageView;
+    return m;
+  });
+const LazyStoriesPageView = lazy(loadViewer);
 
 let prefetched = false;
 function prefetchViewer(): void {
@@ -19,7 +28,7 @@ function prefetchViewer(): void {
     // The scenes' bold and regular faces too: a canvas waits for its fonts before it draws.
     for (const face of ['400', '700'])
       void document.fonts?.load(`${face} 16px Roboto`, 'Займ Loan').catch(() => {});
-    void Promise.all([loadViewer(), import('../../../../shared/konva/konva')]).catch(() => {
+    void Promise.all([loadViewer().then((m) => m.konvaLoaded)]).catch(() => {
       prefetched = false;
     });
   };
@@ -91,16 +100,17 @@ export function Stories() {
               const status = cubit.state.stories.get(preview.id)?.status;
               if (status !== StoryStatus.success && status !== StoryStatus.loading)
                 void cubit.getStory(preview.id);
-              void router.pushScreen(() => (
-                <Suspense fallback={<div className="stories-viewer" />}>
-                  <StoriesPageView
-                    previews={previews}
-                    index={i}
-                    onChangeStory={onChangeStory}
-                    origin={origin}
-                  />
-                </Suspense>
-              ));
+              const StoriesPageView = loadedViewer;
+              const props = { previews, index: i, onChangeStory, origin };
+              void router.pushScreen(() =>
+                StoriesPageView ? (
+                  <StoriesPageView {...props} />
+                ) : (
+                  <Suspense fallback={<div className="stories-viewer" />}>
+                    <LazyStoriesPageView {...props} />
+                  </Suspense>
+                ),
+              );
             }}
           />
         ))}

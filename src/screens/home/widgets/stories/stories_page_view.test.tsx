@@ -3,13 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { untilIdle } from '../../../../test/bloc_test';
 import { loadedStory, openViewer, storyPreview } from './stories.fixture';
 
-// The canvas stands in as one linked area.
-vi.mock('../../../../shared/konva/lazy_konva', () => ({
-  LazyKonva: ({ onLink }: { onLink: (link: string) => void }) => (
+// The canvas stands in as one linked area, whether it comes through its lazy wrapper or not.
+vi.mock('../../../../shared/konva/konva', () => {
+  const Konva = ({ onLink }: { onLink: (link: string) => void }) => (
     <button type="button" onPointerUp={() => onLink('https://veltrano.example/promo')}>
       ссылка
     </button>
-  ),
+  );
+  return { Konva, default: Konva };
+});
+vi.mock('../../../../shared/konva/lazy_konva', async () => ({
+  LazyKonva: (await import('../../../../shared/konva/konva')).Konva,
 }));
 
 const segments = () =>
