@@ -44,3 +44,13 @@ test('without a current loan warns and keeps every activation disabled', async (
   for (const button of await buttons.all()) await expect(button).toBeDisabled();
   await expect(page).toHaveScreenshot('coupons-no-loan.png');
 });
+
+test('a customer without coupons sees the empty view', async ({ page }) => {
+  await signInAt(page, '79035557788', '/more/coupons');
+  await expect(page.getByRole('heading', { name: 'Нет доступных купонов' })).toBeVisible();
+  await expect(page.getByText('У Вас нет активного займа')).toHaveCount(0);
+  const picture = page.locator('img[src$="assets/images/no_coupons.png"]');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(384);
+  expect(await axeViolations(page)).toEqual([]);
+  await expect(page).toHaveScreenshot('coupons-empty.png');
+});

@@ -76,3 +76,13 @@ test('downloads the zero-debt certificate without an active loan, and says so wh
   await expect(page.getByText('Ошибка при загрузке файла')).toBeVisible();
   await expect(row).toBeEnabled();
 });
+
+test('a new customer sees the empty loans view', async ({ page }) => {
+  await openLoans(page, '79035557788');
+  await expect(page.getByRole('heading', { name: 'Нет займов' })).toBeVisible();
+  await expect(page.getByText('Здесь будут отображаться ваши займы')).toBeVisible();
+  const picture = page.locator('img[src$="assets/images/no_loans.png"]');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(384);
+  expect(await axeViolations(page)).toEqual([]);
+  await expect(page).toHaveScreenshot('loans-empty.png');
+});

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, requestsTo, test } from './fixtures';
 import { axeViolations, bodyOf } from './auth_support';
-import { PIN, signIn } from './support/loans_session';
+import { signIn, typePin } from './support/loans_session';
 
 // A current one-payment loan: debt 11 600 ₽, prolongation 1 600 ₽.
 const MIKHAIL = '79261239876';
@@ -39,6 +39,8 @@ test('repays the whole debt by card through the payment page and comes home with
 
   await payButton(page, /^Погасить займ 11 897,44 ₽$/).click();
   const frame = page.frameLocator('iframe[title="Страница оплаты"]');
+  await expect(frame.getByRole('button', { name: 'Оплатить' })).toBeVisible();
+  await expect(page).toHaveScreenshot('payment-page.png');
   await frame.getByRole('button', { name: 'Оплатить' }).click();
 
   // The return address closes the payment and the repayment page: home, the loan repaid.
@@ -112,7 +114,7 @@ test('shows the bank details to copy, and closes them with a message when they f
   // The containers are made anew at the unlock, and the details now fail to load.
   await page.reload();
   await expect(page.getByText('Введите код', { exact: true })).toBeVisible();
-  await page.keyboard.type(PIN);
+  await typePin(page);
   await expect(page.getByRole('heading', { name: 'Погашение займа' })).toBeVisible();
   await page.getByRole('button', { name: /Банковский перевод/ }).click();
   await expect(page.getByText('Ошибка при загрузке реквизитов перевода')).toBeVisible();

@@ -4,6 +4,12 @@ import { appStarted, expect } from '../fixtures';
 
 export const PIN = '2580';
 
+/** Types the PIN once the code screen has settled (keys typed during its change are lost). */
+export async function typePin(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.keyboard.type(PIN);
+}
+
 /** Signs the customer in with the demo password and sets the PIN; ends on the home screen. */
 export async function signIn(page: Page, phone: string): Promise<void> {
   await page.goto('/');
@@ -13,9 +19,9 @@ export async function signIn(page: Page, phone: string): Promise<void> {
   await page.getByLabel('Пароль', { exact: true }).fill('demo1234');
   await page.getByRole('button', { name: 'Продолжить' }).click();
   await expect(page.getByText('Придумайте код')).toBeVisible();
-  await page.keyboard.type(PIN);
+  await typePin(page);
   await expect(page.getByText('Повторите код')).toBeVisible();
-  await page.keyboard.type(PIN);
+  await typePin(page);
   await expect(page.getByText('Повторите код')).toHaveCount(0);
 }
 
@@ -25,6 +31,6 @@ export async function signInAt(page: Page, phone: string, path: string): Promise
   await page.goto(path);
   await appStarted(page);
   await expect(page.getByText('Введите код', { exact: true })).toBeVisible();
-  await page.keyboard.type(PIN);
+  await typePin(page);
   await expect(page.getByText('Введите код', { exact: true })).toHaveCount(0);
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { PaymentMethodsCubit } from '../../blocs/billing/payment_methods/payment_methods_cubit';
 import { PaymentMethodsStatus } from '../../blocs/billing/payment_methods/payment_methods_state';
 import { PaymentLinkCubit } from '../../blocs/billing/payment_link/payment_link_cubit';
@@ -72,6 +72,12 @@ export function RepaymentScreen({ isProlongation }: RepaymentScreenProps) {
     paymentSum > 0 &&
     sums.writeSum > 0;
 
+  // Opened (or reloaded) without a current loan: there is nothing to repay here.
+  const noLoan = form.started && credit === undefined;
+  useEffect(() => {
+    if (noLoan) router.pop('/');
+  }, [noLoan, router]);
+
   const handleClickPay = async () => {
     if (!activeMethod || !credit || !canPay) return;
     const isElecsnet = activeMethod.type === ELECSNET_TYPE;
@@ -101,13 +107,12 @@ export function RepaymentScreen({ isProlongation }: RepaymentScreenProps) {
 
   const methodsCard = (() => {
     if (!activeMethod) {
-      const note = !form.started
-        ? null
-        : credit === undefined
-          ? 'Нет текущего займа'
-          : 'Способы оплаты недоступны';
-      return note ? (
-        <VtText data={note} style={noteStyle} padding={{ top: 8, right: 16, bottom: 8, left: 16 }} />
+      return form.started && credit !== undefined ? (
+        <VtText
+          data="Способы оплаты недоступны"
+          style={noteStyle}
+          padding={{ top: 8, right: 16, bottom: 8, left: 16 }}
+        />
       ) : (
         <div style={{ height: 64 }} />
       );
@@ -137,7 +142,8 @@ export function RepaymentScreen({ isProlongation }: RepaymentScreenProps) {
       </RepaymentCard>
       <RepaymentCard title={isProlongation ? undefined : 'Данные погашения'}>
         <div className="repayment-content">
-          {isInstallment ? (
+          {/* A prolongation always pays the prolongation amount: no switch there. */}
+          {isInstallment && !isProlongation ? (
             <div className="repayment-switch-row">
               <VtText data="Погасить всю сумму" style={valueStyle} />
               <VtSwitch

@@ -20,7 +20,7 @@ import { VtText } from '../../../../../widgets/text/vt_text';
 import { useMounted } from '../../../units/use_mounted';
 import { VtColors } from '../../../../../widgets/theme/vt_colors';
 import { fullDate, parseTimestamp } from '../../../units/date_text';
-import { showDownloadedSnackbar } from '../../../units/open_downloaded';
+import { openDownloaded, showDownloadedSnackbar } from '../../../units/open_downloaded';
 import { downloadErrorText } from '../../loans/widgets/loan_download_certificate';
 
 const compact = { horizontal: 0, vertical: -4 };
@@ -40,7 +40,8 @@ function DocumentTile({ document }: { document: CreditDocumentEntity }) {
     const stored = await cubit.getFile();
     if (!mounted.current) return;
     if (stored) {
-      FileUtils.openFile(stored);
+      // The store is read first, so the tap may have expired by now.
+      openDownloaded(stored);
       return;
     }
     await cubit.download(document.id);
