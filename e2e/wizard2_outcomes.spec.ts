@@ -1,6 +1,6 @@
 import { axeViolations, bodyOf } from './auth_support';
 import { expect, requestsTo, test } from './fixtures';
-import { openWizard, signInHome, throughConditions } from './wizard2_support';
+import { openWizard, signInHome, stepShown, throughConditions } from './wizard2_support';
 
 const SOKOLOV = '79051112244';
 
@@ -22,6 +22,7 @@ test('a failed creation keeps the payout step; a bank account added by BIC then 
   await page.getByLabel('Номер счета').fill('40817810099910004312');
   await page.getByLabel('Номер карты').fill('2200700198765432');
   expect(await axeViolations(page)).toEqual([]);
+  await expect(page).toHaveScreenshot('add-bank-page.png', { caret: 'hide' });
   await page.getByRole('button', { name: 'Добавить' }).click();
   await expect(page.getByRole('heading', { name: 'Банковский счёт' })).toHaveCount(0);
 
@@ -63,7 +64,25 @@ test('a refused application shows the refusal page, then the refused card at hom
   await standIn.scenario({ refuseApplications: true });
   await signInHome(page, SOKOLOV);
   await openWizard(page);
+  await stepShown(page, 'Согласие с условиями', 5);
+  // "Другие условия" with the services the product offers, and the insurance documents.
+  await page.getByText('Другие условия').click();
+  await expect(page.getByRole('heading', { name: 'Другие условия' })).toBeVisible();
+  expect(await axeViolations(page)).toEqual([]);
+  await expect(page).toHaveScreenshot('other-conditions-page.png');
+  await page.getByRole('button', { name: 'Подробнее' }).first().click();
+  await expect(page.getByText('Согласие с ключевыми условиями страхования')).toBeVisible();
+  await expect(page).toHaveScreenshot('insurance-sheet.png');
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Закрыть' }).click();
+
   await throughConditions(page, standIn, SOKOLOV);
+  await page.getByText('Добавить карту').click();
+  await page.getByLabel('Номер карты').fill('5555555555554444');
+  await expect(page.getByLabel('ММ/ГГ')).toBeVisible();
+  expect(await axeViolations(page)).toEqual([]);
+  await expect(page).toHaveScreenshot('add-card-page.png', { caret: 'hide' });
+  await page.getByRole('button', { name: 'Назад' }).click();
   await page.getByRole('region', { name: 'Карты' }).getByRole('radio').first().click();
   await page.getByRole('button', { name: 'Продолжить' }).click();
 
