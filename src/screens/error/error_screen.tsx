@@ -9,16 +9,19 @@ export function ErrorScreen() {
     <VtScaffold
       backgroundColor={VtColors.white}
       body={
-        <VtScaffoldBox
-          top
-          bottom
-          child={
-            <VtEmpty
-              title="Кажется, что-то пошло не так"
-              description="Мы уже знаем об этой проблеме, и пытаемся её решить"
-            />
-          }
-        />
+        // The message stands in the middle of the screen.
+        <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+          <VtScaffoldBox
+            top
+            bottom
+            child={
+              <VtEmpty
+                title="Кажется, что-то пошло не так"
+                description="Мы уже знаем об этой проблеме, и пытаемся её решить"
+              />
+            }
+          />
+        </div>
       }
     />
   );
