@@ -16,7 +16,11 @@ test('a customer who signs the conditions by SMS pays out to a new SBP entry', a
 
   await expect(page.getByLabel('Код из СМС')).toBeVisible();
   expect(await axeViolations(page)).toEqual([]);
-  await expect(page.getByRole('button', { name: /^Запросить новый код через 01:(30|29)$/ })).toBeDisabled();
+  const countdown = page.getByRole('button', { name: /^Запросить новый код через/ });
+  await expect(page).toHaveScreenshot('sms-confirm.png', { mask: [countdown], caret: 'hide' });
+  await expect(
+    page.getByRole('button', { name: /^Запросить новый код через 01:(30|29|28)$/ }),
+  ).toBeDisabled();
   await expect.poll(() => standIn.lastSms(SOKOLOV).then((s) => s?.purpose)).toBe('condition');
   const sms = await standIn.lastSms(SOKOLOV);
   const wrong = sms!.code === '0000' ? '1111' : '0000';

@@ -33,8 +33,7 @@ export async function openWizard(page: Page, { instalments = false } = {}): Prom
 
 /** The wizard shows `title` as step `n` of 7. */
 export async function stepShown(page: Page, title: string, n: number): Promise<void> {
-  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-  await expect(page.getByText(`Шаг ${n} из 7`)).toBeVisible();
+  await expect(page.getByRole('heading', { name: `${title} Шаг ${n} из 7` })).toBeVisible();
 }
 
 /** Ticks every agreement and signs them with the SMS code: the payout step follows. */
