@@ -9,10 +9,18 @@ test('a customer who signs the conditions by SMS pays out to a new SBP entry', a
   await openWizard(page);
   await stepShown(page, 'Согласие с условиями', 5);
   await page.getByText('Выбрать все').click();
+  await expect(page.getByRole('button', { name: 'Продолжить' })).toBeEnabled();
+  expect(await axeViolations(page)).toEqual([]);
+  await expect(page).toHaveScreenshot('conditions-step.png');
   await page.getByRole('button', { name: 'Продолжить' }).click();
 
   await expect(page.getByLabel('Код из СМС')).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Запросить новый код через 01:(30|29)$/ })).toBeDisabled();
+  expect(await axeViolations(page)).toEqual([]);
+  const countdown = page.getByRole('button', { name: /^Запросить новый код через/ });
+  await expect(page).toHaveScreenshot('sms-confirm.png', { mask: [countdown], caret: 'hide' });
+  await expect(
+    page.getByRole('button', { name: /^Запросить новый код через 01:(30|29|28)$/ }),
+  ).toBeDisabled();
   await expect.poll(() => standIn.lastSms(SOKOLOV).then((s) => s?.purpose)).toBe('condition');
   const sms = await standIn.lastSms(SOKOLOV);
   const wrong = sms!.code === '0000' ? '1111' : '0000';
@@ -21,9 +29,15 @@ test('a customer who signs the conditions by SMS pays out to a new SBP entry', a
   await expect(page.getByText('Неверный код подтверждения')).toBeVisible();
   await code.fill(sms!.code);
 
+  await expect(page.getByText('Неверный код подтверждения')).toHaveCount(0);
   await stepShown(page, 'Способ вывода', 6);
+  await expect(page.getByText('Добавить СБП')).toBeVisible();
+  expect(await axeViolations(page)).toEqual([]);
+  await expect(page).toHaveScreenshot('payout-step.png');
   await page.getByText('Добавить СБП').click();
   await expect(page.getByRole('heading', { name: 'Добавление СБП' })).toBeVisible();
+  expect(await axeViolations(page)).toEqual([]);
+  await expect(page).toHaveScreenshot('add-sbp-page.png');
   await expect(page.getByLabel('Номер телефона получателя')).toHaveValue('+7 (905) 111-22-44');
   await page.getByRole('combobox', { name: 'Банк получателя' }).click();
   await page.getByRole('textbox', { name: 'Поиск по названию' }).fill('альфа');
@@ -37,7 +51,6 @@ test('a customer who signs the conditions by SMS pays out to a new SBP entry', a
 
   // A card photo is on file: the success page follows at once.
   await expect(page.getByText('Ваша заявка отправлена на рассмотрение')).toBeVisible();
-  expect(await axeViolations(page)).toEqual([]);
 
   const log = await standIn.requests();
   expect(requestsTo(log, '/confirm/sms/check').map(bodyOf)).toEqual([

@@ -57,25 +57,32 @@ function PaymentField({ row }: { row: PaymentRow }) {
   return (
     <SField<Payment>
       name="payment"
-      builder={(field) => (
-        <VtListTile
-          labelColor={VtColors.text}
-          descriptionColor={VtColors.secondaryText}
-          leading={<span className="payout-row__logo">{row.leading}</span>}
-          label={<span>{row.title}</span>}
-          description={<VtText data={row.subtitle} style={subtitleStyle} />}
-          trailing={
-            <VtRadio<Payment>
-              value={row.payment}
-              selected={samePayment(field.state.value, row.payment)}
-              variant={VtRadioVariant.check}
-              ariaLabel="Выбрать"
-              onChanged={() => select(field)}
-            />
-          }
-          onTap={() => select(field)}
-        />
-      )}
+      builder={(field) => {
+        const selected = samePayment(field.state.value, row.payment);
+        return (
+          <VtListTile
+            role="radio"
+            selected={selected}
+            labelColor={VtColors.text}
+            descriptionColor={VtColors.secondaryText}
+            leading={<span className="payout-row__logo">{row.leading}</span>}
+            label={<span>{row.title}</span>}
+            description={<VtText data={row.subtitle} style={subtitleStyle} />}
+            trailing={
+              // The row is the radio to the keyboard and screen readers; the mark only shows its state.
+              <span inert aria-hidden="true">
+                <VtRadio<Payment>
+                  value={row.payment}
+                  selected={selected}
+                  variant={VtRadioVariant.check}
+                  onChanged={() => select(field)}
+                />
+              </span>
+            }
+            onTap={() => select(field)}
+          />
+        );
+      }}
     />
   );
 }

@@ -5,6 +5,7 @@ import { SFormProvider, type SFormController } from '../../../simple_form';
 import { VtButton, VtButtonStyle } from '../../../widgets/button/vt_button';
 import type { VtGroupCheckboxProps } from '../../../widgets/checkbox/vt_checkbox_group';
 import { VtScaffold } from '../../../widgets/scaffold/vt_scaffold';
+import { VtScaffoldBox } from '../../../widgets/scaffold/vt_scaffold_box';
 import { VtText } from '../../../widgets/text/vt_text';
 import { textStyleWith, VtTypography } from '../../../widgets/text/vt_typography';
 import { VtColors } from '../../../widgets/theme/vt_colors';
@@ -39,37 +40,46 @@ export function HiddenConditions({ form, items }: HiddenConditionsProps) {
       }}
       body={
         <SFormProvider controller={form}>
-          <div style={{ padding: '8px 16px 0' }}>
-            {withServices && <VtCheckboxGroupField<string> name="hiddenConditions" items={items} />}
-            <VtCheckboxField
-              name="assignmentRightsThirdParties"
-              label={
-                <VtText
-                  data={`Даю согласие кредитору на уступку третьим лицам прав требований из договора займа (в случае просрочки более 60 дней)${withServices ? '**' : '*'}`}
-                />
-              }
-            />
-          </div>
-          <div
-            style={{
-              background: VtColors.surface,
-              borderRadius: 8,
-              padding: '18px 16px',
-              margin: '20px 16px 16px',
-            }}
-          >
-            <VtText
-              tag="p"
-              style={noteStyle}
-              data="* Стоимость доп. услуг не удерживается из суммы займа при его выдаче, их оплата осуществляется в день возврата суммы займа и начисленных процентов"
-            />
-            <VtText
-              tag="p"
-              style={noteStyle}
-              margin={EdgeInsets.only({ top: 20 })}
-              data={`${withServices ? '*' : ''}* Выраженная на этом этапе воля клиента будет отражена в п. 13. Индивидуальных условий займа`}
-            />
-          </div>
+          <VtScaffoldBox
+            top
+            bottom
+            padding={EdgeInsets.zero}
+            child={
+              <div>
+                <div style={{ padding: '8px 16px 0' }}>
+                  {withServices && <VtCheckboxGroupField<string> name="hiddenConditions" items={items} />}
+                  <VtCheckboxField
+                    name="assignmentRightsThirdParties"
+                    label={
+                      <VtText
+                        data={`Даю согласие кредитору на уступку третьим лицам прав требований из договора займа (в случае просрочки более 60 дней)${withServices ? '**' : '*'}`}
+                      />
+                    }
+                  />
+                </div>
+                <div
+                  style={{
+                    background: VtColors.surface,
+                    borderRadius: 8,
+                    padding: '18px 16px',
+                    margin: '20px 16px 16px',
+                  }}
+                >
+                  <VtText
+                    tag="p"
+                    style={noteStyle}
+                    data="* Стоимость доп. услуг не удерживается из суммы займа при его выдаче, их оплата осуществляется в день возврата суммы займа и начисленных процентов"
+                  />
+                  <VtText
+                    tag="p"
+                    style={noteStyle}
+                    margin={EdgeInsets.only({ top: 20 })}
+                    data={`${withServices ? '*' : ''}* Выраженная на этом этапе воля клиента будет отражена в п. 13. Индивидуальных условий займа`}
+                  />
+                </div>
+              </div>
+            }
+          />
         </SFormProvider>
       }
     />

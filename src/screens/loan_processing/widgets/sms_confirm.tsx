@@ -47,7 +47,8 @@ export function SmsConfirm() {
       if (typeof code !== 'string' || code.length !== 4 || smsCubit.state.status === SMSStatus.loading)
         return;
       void (async () => {
-        const ok = await smsCubit.check(code, userPhone);
+        // The validation this change started would clear a message set before it ends.
+        const [ok] = await Promise.all([smsCubit.check(code, userPhone), form.triggerValidate()]);
         if (!mounted.current) return;
         if (!ok) {
           form.setError('agreementCode', WRONG_CODE_MESSAGE);
