@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import { intQuery, type RouteUri } from './vt_router_context';
 import { VtRouterRedirect } from './vt_router_redirect';
+import { profileRoutes } from '../../screens/profile/profile_router';
 
 /** Makes a page's content from its whole address. */
 export type RouteBuilder = (uri: RouteUri) => ReactNode;
@@ -40,7 +41,7 @@ const shellRoutes: RouteTable = [
 ];
 
 // The areas' own tables (profile, support, loans) join here, in that order, as their screens land.
-const tables: readonly RouteTable[] = [shellRoutes];
+const tables: readonly RouteTable[] = [shellRoutes, profileRoutes];
 
 let pages: ReadonlyMap<string, RouteBuilder> | undefined;
 

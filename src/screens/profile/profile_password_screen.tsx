@@ -1,0 +1,138 @@
+import { useState } from 'react';
+import { ChangePasswordCubit } from '../../blocs/security/change_password/change_password_cubit';
+import { ChangePasswordStatus } from '../../blocs/security/change_password/change_password_state';
+import { Validation, ValidationSchema } from '../../helpers/validation';
+import { VtInputField } from '../../shared/fields/vt_input_field';
+import { useDisposal } from '../../shared/passport_form/use_disposal';
+import { useVtRouter } from '../../shared/router/vt_router_context';
+import { VtRouterPop } from '../../shared/router/vt_router_pop';
+import { SFieldsWatch, SFormController, SFormProvider, SFormWatch, type SFormValues } from '../../simple_form';
+import { VtButton } from '../../widgets/button/vt_button';
+import { VtIcon } from '../../widgets/icon/vt_icon';
+import { VtTextInputAction } from '../../widgets/internal/raw_input/vt_keyboard';
+import { VtInputType } from '../../widgets/input/vt_input_type';
+import { VtScaffold } from '../../widgets/scaffold/vt_scaffold';
+import { VtScaffoldBox } from '../../widgets/scaffold/vt_scaffold_box';
+import { VtText } from '../../widgets/text/vt_text';
+import { textStyleWith, VtTypography } from '../../widgets/text/vt_typography';
+import { VtColors } from '../../widgets/theme/vt_colors';
+import { EdgeInsets } from '../../widgets/theme/vt_layout';
+import { ChangePasswordFormRegExp, PASSWORD_SPECIAL_CHARS } from './password_rules';
+
+export const PASSWORD_MISMATCH_MESSAGE = 'Пароли не совпадают';
+
+export interface PassportValidateItem {
+  label: string;
+  expression: RegExp;
+}
+
+const R = ChangePasswordFormRegExp;
+const ITEMS: readonly PassportValidateItem[] = [
+  { label: '6 и более символов', expression: R.min },
+  { label: 'Буквы латинского алфавита', expression: R.letters },
+  { label: 'Цифры', expression: R.nums },
+  { label: `Символы ${PASSWORD_SPECIAL_CHARS.split('').join(' ')}`, expression: R.chars },
+];
+const labelStyle = textStyleWith(VtTypography.caption, { color: VtColors.secondaryText });
+
+function passwordSchema(): ValidationSchema {
+  const second = Validation.string().required();
+  second.rules.push((value, values) => (value !== values.first ? PASSWORD_MISMATCH_MESSAGE : undefined));
+  return new ValidationSchema({
+    first: Validation.string().required().matches(R.combineAll),
+    second,
+  });
+}
+
+/** The live checklist of the password rules. */
+export function PasswordValidate({
+  value,
+  items = ITEMS,
+}: {
+  value: string | null | undefined;
+  items?: readonly PassportValidateItem[];
+}) {
+  return (
+    <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      {items.map((item, i) => {
+        const met = value ? item.expression.test(value) : undefined;
+        const color = met === undefined ? VtColors.secondaryText : met ? VtColors.success : VtColors.error;
+        return (
+          <li
+            key={item.label}
+            data-met={met === undefined ? 'none' : String(met)}
+            style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: i < items.length - 1 ? 4 : 0 }}
+          >
+            <VtIcon name={met ? 'check' : 'dotFill'} size={16} color={color} />
+            <VtText data={item.label} style={labelStyle} />
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+/** "/more/profile/password": a new password, typed twice, that meets the rules. */
+export function ProfilePasswordScreen() {
+  const router = useVtRouter();
+  const [cubit] = useState(() => new ChangePasswordCubit());
+  const [form] = useState(() => new SFormController(passwordSchema()));
+  const mounted = useDisposal(() => {
+    form.dispose();
+    void cubit.close();
+  });
+
+  const handleSubmit = async (values: SFormValues) => {
+    await cubit.changePassword(String(values.first));
+    if (!mounted.current) return;
+    const success = cubit.state.status === ChangePasswordStatus.success;
+    if (success) router.pop('/more/profile');
+    // The app-wide host shows it also once this page has gone.
+    VtScaffold.showSnackbar(
+      <VtText data={success ? 'Пароль успешно изменен' : 'Ошибка при изменении пароля'} />,
+    );
+  };
+
+  return (
+    <VtScaffold
+      backgroundColor={VtColors.white}
+      appBar={{ title: <VtText data="Изменение пароля" tag="h1" />, leading: <VtRouterPop path="/more/profile" /> }}
+      body={
+        <SFormProvider controller={form}>
+          <VtScaffoldBox
+            padding={EdgeInsets.all(16)}
+            top
+            bottom
+            child={
+              <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', gap: 16 }}>
+                <VtInputField
+                  name="first"
+                  type={VtInputType.password}
+                  label="Введите новый пароль"
+                  textInputAction={VtTextInputAction.next}
+                />
+                <SFieldsWatch
+                  names={['first']}
+                  builder={(fields) => <PasswordValidate value={fields.first?.value as string | undefined} />}
+                />
+                <VtInputField name="second" type={VtInputType.password} label="Повторите новый пароль" />
+                <div style={{ flex: 1 }} />
+                <SFormWatch
+                  builder={(f) => (
+                    <VtButton
+                      label="Изменить пароль"
+                      width={Infinity}
+                      enabled={f.state.isDirty && f.state.isValid}
+                      loading={f.state.isSubmitting}
+                      onPressed={() => void form.handleSubmit(handleSubmit)}
+                    />
+                  )}
+                />
+              </div>
+            }
+          />
+        </SFormProvider>
+      }
+    />
+  );
+}
