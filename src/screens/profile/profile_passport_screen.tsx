@@ -113,7 +113,7 @@ export function ProfilePassportScreen() {
     <VtScaffold
       backgroundColor={VtColors.white}
       appBar={{
-        title: <VtText data="Паспорт" tag="h1" />,
+        title: <VtText data="Паспорт" />,
         leading: <VtRouterPop path="/more/profile" />,
         actions: [<EditButton key="edit" />],
       }}

@@ -96,7 +96,7 @@ export function ProfilePasswordScreen() {
   return (
     <VtScaffold
       backgroundColor={VtColors.white}
-      appBar={{ title: <VtText data="Изменение пароля" tag="h1" />, leading: <VtRouterPop path="/more/profile" /> }}
+      appBar={{ title: <VtText data="Изменение пароля" />, leading: <VtRouterPop path="/more/profile" /> }}
       body={
         <SFormProvider controller={form}>
           <VtScaffoldBox

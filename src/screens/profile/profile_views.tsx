@@ -79,7 +79,7 @@ function ProfileDetailView({
   return (
     <VtScaffold
       backgroundColor={VtColors.white}
-      appBar={{ title: <VtText data={title} tag="h1" />, leading: <VtRouterPop path="/more/profile" /> }}
+      appBar={{ title: <VtText data={title} />, leading: <VtRouterPop path="/more/profile" /> }}
       body={
         <VtScaffoldBox
           padding={EdgeInsets.all(16)}

@@ -51,7 +51,7 @@ export function AdditionalDocument({ onClose, onContinue }: AdditionalDocumentPr
     <VtScaffold
       backgroundColor={VtColors.white}
       appBar={{
-        title: <VtText data="Подтверждающий документ" tag="h1" />,
+        title: <VtText data="Подтверждающий документ" />,
         leading: <IconButton icon="x" color={VtColors.brand} label="Закрыть" onPressed={onClose} />,
       }}
       body={

@@ -68,22 +68,24 @@ export function EditPassportStep() {
   return (
     <SFormProvider controller={form}>
       <WizardBox
-        children={[
-          <PassportForm key="passport" />,
-          <div key="gap" style={{ height: 16 }} />,
-          <PassportHeading key="heading" text="Адрес регистрации" />,
-          <div key="address" className="suggestion-rows" style={{ padding: '0 16px', alignSelf: 'stretch' }}>
-            <VtDaDataField<DaDataAddressEntity>
-              name="addressRegistration"
-              kind={DaDataAddressEntity}
-              label="Адрес регистрации"
-              enabled
-              count={1}
-              format={formatAddress}
-              clearable
-            />
-          </div>,
-        ]}
+        child={
+          <>
+            <PassportForm />
+            <div style={{ height: 16 }} />
+            <PassportHeading text="Адрес регистрации" />
+            <div className="suggestion-rows" style={{ padding: '0 16px' }}>
+              <VtDaDataField<DaDataAddressEntity>
+                name="addressRegistration"
+                kind={DaDataAddressEntity}
+                label="Адрес регистрации"
+                enabled
+                count={1}
+                format={formatAddress}
+                clearable
+              />
+            </div>
+          </>
+        }
         bottom={<EditStepButton onPressed={() => void form.handleSubmit(handleNext)} />}
       />
     </SFormProvider>

@@ -123,7 +123,7 @@ export function ProfilePassportEditScreen() {
       <VtScaffold
         backgroundColor={VtColors.white}
         appBar={{
-          title: <VtText data={entry.title} tag="h1" />,
+          title: <VtText data={entry.title} />,
           subtitle: <VtText data={`Шаг ${position.page + 1} из ${count}`} />,
           leading: <VtRouterPop path="/" clearSnackBars />,
           bottom: {
