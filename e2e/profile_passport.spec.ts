@@ -7,7 +7,9 @@ const next = (page: Page) => page.getByRole('button', { name: 'Продолжи�
 const snackbar = (page: Page) => page.locator('.vt-snackbar-region');
 /** The borrower's tickets, as the stand-in keeps them. */
 async function ticketsOf(request: APIRequestContext, phone: string): Promise<{ subject: string }[]> {
-  const signIn = await request.post('/auth/api/login_check', { data: { username: phone, password: PASSWORD } });
+  const signIn = await request.post('/auth/api/login_check', {
+    data: { username: phone, password: PASSWORD },
+  });
   const { token } = ((await signIn.json()) as { data: { token: string } }).data;
   const list = await request.get('/main/tickets/', { headers: { Authorization: `Bearer ${token}` } });
   return ((await list.json()) as { data: { elements: { subject: string }[] } }).data.elements;
@@ -79,5 +81,74 @@ test('a borrower whose application was refused changes the passport', async ({ p
   const saves = log.filter((r) => r.method === 'POST' && SAVES.some((p) => r.url.split('?')[0]!.endsWith(p)));
   expect(saves.map((r) => SAVES.findIndex((p) => r.url.split('?')[0]!.endsWith(p)))).toEqual([0, 1, 2]);
   const ticketAt = log.indexOf(saves[2]!);
-  expect(log.slice(ticketAt).some((r) => r.method === 'GET' && r.url.split('?')[0]!.endsWith('/tickets/'))).toBe(true);
+  expect(
+    log.slice(ticketAt).some((r) => r.method === 'GET' && r.url.split('?')[0]!.endsWith('/tickets/')),
+  ).toBe(true);
+});
+
+test('a changed surname asks for a confirming document first', async ({ page }) => {
+  await signInAt(page, '/more/profile/passport/edit');
+  await photosStep(page, 'main.png');
+  await dataStep(page);
+  const fio = page.getByLabel('ФИО');
+  await fio.fill('Иванова Ольга Викторовна');
+  await page.getByRole('option', { name: 'Иванова Ольга Викторовна' }).first().click();
+  await next(page).click();
+
+  await expect(page.getByText('Подтверждающий документ')).toBeVisible();
+  await expect(page.getByText(/Предоставьте документ, подтверждающий смену ФИО/)).toBeVisible();
+  const proceed = next(page);
+  // Nothing chosen yet: the kind stands at the marriage certificate, and the page asks for a change.
+  await expect(proceed).toBeDisabled();
+  await expectAccessible(page);
+  await expect(page).toHaveScreenshot('passport-edit-document.png');
+  await attachFromGallery(page, 0, photo('certificate.png'));
+  await expect(proceed).toBeEnabled();
+  await proceed.click();
+  await expect(page.getByText('Шаг 3 из 3')).toBeVisible();
+});
+
+test('a passport of another account opens the call-back request, and nothing else is saved', async ({
+  page,
+  standIn,
+}) => {
+  await signInAt(page, '/more/profile/passport/edit');
+  await photosStep(page, 'taken.png');
+  await expect(page.getByLabel('Серия и номер паспорта')).toHaveValue('4513 135790');
+  await dataStep(page);
+  await next(page).click();
+  // Another name than the one on record: the document page comes first.
+  await attachFromGallery(page, 0, photo('certificate.png'));
+  await next(page).click();
+  await selfieStep(page);
+  await next(page).click();
+
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Пользователь с такими паспортными данными уже существует');
+  const log = await standIn.requests();
+  expect(SAVES.map((p) => requestsTo(log, p).filter((r) => r.method === 'POST').length)).toEqual([1, 0, 0]);
+});
+
+test('a failed passport save sends nothing after it and keeps the change open', async ({ page, standIn }) => {
+  await signInAt(page, '/more/profile/passport/edit');
+  await standIn.scenario({ failPaths: ['/passport/create'] });
+  await photosStep(page, 'main.png');
+  await dataStep(page);
+  await next(page).click();
+  await selfieStep(page);
+  await next(page).click();
+
+  await expect(snackbar(page)).toHaveText('Ошибка при изменении данных');
+  await expect(page.getByText('Шаг 3 из 3')).toBeVisible();
+  const log = await standIn.requests();
+  expect(SAVES.map((p) => requestsTo(log, p).filter((r) => r.method === 'POST').length)).toEqual([1, 0, 0]);
+});
+
+test('the change typed in while the application is under review goes back to the passport view', async ({
+  page,
+}) => {
+  await signInAt(page, '/more/profile/passport/edit', '79031234500');
+  await expect(page.getByRole('button', { name: 'Изменить паспорт' })).toBeDisabled();
+  await expect(page.getByText('Шаг 1 из 3')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/more\/profile\/passport$/);
 });

@@ -30,7 +30,11 @@ export const photo = (name: string) => ({
 });
 
 /** Picks `file` from the gallery for the photo field whose title is `title` (or the only one). */
-export async function attachFromGallery(page: Page, index: number, file: ReturnType<typeof photo>): Promise<void> {
+export async function attachFromGallery(
+  page: Page,
+  index: number,
+  file: ReturnType<typeof photo>,
+): Promise<void> {
   await page.getByRole('button', { name: 'Добавить фото' }).nth(index).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('dialog', { name: 'Выберите' }).getByText('Выбрать из галереи').click();

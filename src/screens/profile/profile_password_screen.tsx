@@ -6,17 +6,23 @@ import { VtInputField } from '../../shared/fields/vt_input_field';
 import { useDisposal } from '../../shared/passport_form/use_disposal';
 import { useVtRouter } from '../../shared/router/vt_router_context';
 import { VtRouterPop } from '../../shared/router/vt_router_pop';
-import { SFieldsWatch, SFormController, SFormProvider, SFormWatch, type SFormValues } from '../../simple_form';
+import {
+  SFieldsWatch,
+  SFormController,
+  SFormProvider,
+  SFormWatch,
+  type SFormValues,
+} from '../../simple_form';
 import { VtButton } from '../../widgets/button/vt_button';
 import { VtIcon } from '../../widgets/icon/vt_icon';
 import { VtTextInputAction } from '../../widgets/internal/raw_input/vt_keyboard';
 import { VtInputType } from '../../widgets/input/vt_input_type';
 import { VtScaffold } from '../../widgets/scaffold/vt_scaffold';
-import { VtScaffoldBox } from '../../widgets/scaffold/vt_scaffold_box';
+import { useScaffoldBottom, useScaffoldTop } from '../../widgets/scaffold/vt_scaffold_box';
 import { VtText } from '../../widgets/text/vt_text';
 import { textStyleWith, VtTypography } from '../../widgets/text/vt_typography';
 import { VtColors } from '../../widgets/theme/vt_colors';
-import { EdgeInsets } from '../../widgets/theme/vt_layout';
+import type { ReactNode } from 'react';
 import { ChangePasswordFormRegExp, PASSWORD_SPECIAL_CHARS } from './password_rules';
 
 export const PASSWORD_MISMATCH_MESSAGE = 'Пароли не совпадают';
@@ -61,7 +67,12 @@ export function PasswordValidate({
           <li
             key={item.label}
             data-met={met === undefined ? 'none' : String(met)}
-            style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: i < items.length - 1 ? 4 : 0 }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              marginBottom: i < items.length - 1 ? 4 : 0,
+            }}
           >
             <VtIcon name={met ? 'check' : 'dotFill'} size={16} color={color} />
             <VtText data={item.label} style={labelStyle} />
@@ -69,6 +80,26 @@ export function PasswordValidate({
         );
       })}
     </ul>
+  );
+}
+
+/** A column as tall as the page at least, below the app bar and above the bottom inset. */
+function FillingColumn({ children }: { children: ReactNode }) {
+  const top = useScaffoldTop();
+  const bottom = useScaffoldBottom();
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+        padding: `calc(16px + ${top}) 16px calc(16px + ${bottom})`,
+      }}
+    >
+      {children}
+    </div>
   );
 }
 
@@ -99,38 +130,31 @@ export function ProfilePasswordScreen() {
       appBar={{ title: <VtText data="Изменение пароля" />, leading: <VtRouterPop path="/more/profile" /> }}
       body={
         <SFormProvider controller={form}>
-          <VtScaffoldBox
-            padding={EdgeInsets.all(16)}
-            top
-            bottom
-            child={
-              <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', gap: 16 }}>
-                <VtInputField
-                  name="first"
-                  type={VtInputType.password}
-                  label="Введите новый пароль"
-                  textInputAction={VtTextInputAction.next}
+          <FillingColumn>
+            <VtInputField
+              name="first"
+              type={VtInputType.password}
+              label="Введите новый пароль"
+              textInputAction={VtTextInputAction.next}
+            />
+            <SFieldsWatch
+              names={['first']}
+              builder={(fields) => <PasswordValidate value={fields.first?.value as string | undefined} />}
+            />
+            <VtInputField name="second" type={VtInputType.password} label="Повторите новый пароль" />
+            <div style={{ flex: 1 }} />
+            <SFormWatch
+              builder={(f) => (
+                <VtButton
+                  label="Изменить пароль"
+                  width={Infinity}
+                  enabled={f.state.isDirty && f.state.isValid}
+                  loading={f.state.isSubmitting}
+                  onPressed={() => void form.handleSubmit(handleSubmit)}
                 />
-                <SFieldsWatch
-                  names={['first']}
-                  builder={(fields) => <PasswordValidate value={fields.first?.value as string | undefined} />}
-                />
-                <VtInputField name="second" type={VtInputType.password} label="Повторите новый пароль" />
-                <div style={{ flex: 1 }} />
-                <SFormWatch
-                  builder={(f) => (
-                    <VtButton
-                      label="Изменить пароль"
-                      width={Infinity}
-                      enabled={f.state.isDirty && f.state.isValid}
-                      loading={f.state.isSubmitting}
-                      onPressed={() => void form.handleSubmit(handleSubmit)}
-                    />
-                  )}
-                />
-              </div>
-            }
-          />
+              )}
+            />
+          </FillingColumn>
         </SFormProvider>
       }
     />

@@ -6,12 +6,30 @@ function page<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): Compone
   return lazy(() => load().then((m) => ({ default: pick(m) })));
 }
 
-const ProfileScreen = page(() => import('./profile_screen'), (m) => m.ProfileScreen);
-const ProfileAddressScreen = page(() => import('./profile_views'), (m) => m.ProfileAddressScreen);
-const ProfileWorkScreen = page(() => import('./profile_views'), (m) => m.ProfileWorkScreen);
-const ProfileAdditionalScreen = page(() => import('./profile_views'), (m) => m.ProfileAdditionalScreen);
-const ProfilePasswordScreen = page(() => import('./profile_password_screen'), (m) => m.ProfilePasswordScreen);
-const ProfilePassportScreen = page(() => import('./profile_passport_screen'), (m) => m.ProfilePassportScreen);
+const ProfileScreen = page(
+  () => import('./profile_screen'),
+  (m) => m.ProfileScreen,
+);
+const ProfileAddressScreen = page(
+  () => import('./profile_views'),
+  (m) => m.ProfileAddressScreen,
+);
+const ProfileWorkScreen = page(
+  () => import('./profile_views'),
+  (m) => m.ProfileWorkScreen,
+);
+const ProfileAdditionalScreen = page(
+  () => import('./profile_views'),
+  (m) => m.ProfileAdditionalScreen,
+);
+const ProfilePasswordScreen = page(
+  () => import('./profile_password_screen'),
+  (m) => m.ProfilePasswordScreen,
+);
+const ProfilePassportScreen = page(
+  () => import('./profile_passport_screen'),
+  (m) => m.ProfilePassportScreen,
+);
 const ProfilePassportEditRoute = page(
   () => import('./passport_edit/profile_passport_edit_route'),
   (m) => m.ProfilePassportEditRoute,

@@ -35,7 +35,9 @@ function tile<T>(
 }
 
 function addressTiles(d: UserFullDetailsEntity | undefined) {
-  return [textTile('Адрес проживания', d?.liveAddress && Formatter.addressToOutput(d.liveAddress), [200, 215, 130])];
+  return [
+    textTile('Адрес проживания', d?.liveAddress && Formatter.addressToOutput(d.liveAddress), [200, 215, 130]),
+  ];
 }
 
 function workTiles(d: UserFullDetailsEntity | undefined) {
@@ -85,7 +87,9 @@ function ProfileDetailView({
           padding={EdgeInsets.all(16)}
           top
           bottom
-          child={<DetailList tiles={tiles(state.details)} loading={state.status === FullDetailsStatus.loading} />}
+          child={
+            <DetailList tiles={tiles(state.details)} loading={state.status === FullDetailsStatus.loading} />
+          }
         />
       }
     />

@@ -40,7 +40,12 @@ export function EditSelfieStep() {
     const passport = new CreatePassportCubit();
     const ticket = new TicketDetailCubit();
     const address = new CreateAddressCubit(UserAddressType.registration);
-    return { passport, ticket, address, submission: new PassportChangeSubmission({ passport, address, ticket }) };
+    return {
+      passport,
+      ticket,
+      address,
+      submission: new PassportChangeSubmission({ passport, address, ticket }),
+    };
   });
   const [form] = useState(
     () => new SFormController(new ValidationSchema({ selfiePassport: Validation.mixed().required() })),
@@ -100,7 +105,9 @@ export function EditSelfieStep() {
           />,
           <SelfiePhotoField key="selfie" verification={verification} onRecognition={setVerification} />,
         ]}
-        bottom={<EditStepButton locked={verification} onPressed={() => void form.handleSubmit(handleSubmit)} />}
+        bottom={
+          <EditStepButton locked={verification} onPressed={() => void form.handleSubmit(handleSubmit)} />
+        }
       />
     </SFormProvider>
   );

@@ -52,7 +52,11 @@ export class PassportChangeSubmission {
       this.addressSaved = true;
     }
     if (!this.ticketFiled) {
-      await c.ticket.addTicketMessage(TICKET_DEPARTMENT, new TicketMessageEntity(TICKET_MESSAGE), TICKET_SUBJECT);
+      await c.ticket.addTicketMessage(
+        TICKET_DEPARTMENT,
+        new TicketMessageEntity(TICKET_MESSAGE),
+        TICKET_SUBJECT,
+      );
       if (c.ticket.state.status !== TicketDetailStatus.success) return { kind: 'error' };
       this.ticketFiled = true;
     }

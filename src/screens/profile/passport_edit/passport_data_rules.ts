@@ -26,7 +26,10 @@ function fullName(parts: readonly (string | null | undefined)[]): string {
 }
 
 /** Whether the new name differs from the one on record (none on record counts as different). */
-export function nameChanged(passport: UserPassportEntity | undefined, fio: DaDataFioEntity | null | undefined): boolean {
+export function nameChanged(
+  passport: UserPassportEntity | undefined,
+  fio: DaDataFioEntity | null | undefined,
+): boolean {
   const before = passport ? fullName([passport.lastName, passport.firstName, passport.middleName]) : '';
   const after = fullName([fio?.surname, fio?.name, fio?.patronymic]);
   return before !== after;

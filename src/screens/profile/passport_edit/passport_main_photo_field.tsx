@@ -27,7 +27,10 @@ export function recognisedDate(text: string): string {
 }
 
 // With these the photo may stay: the server could not judge it, and the borrower types the data.
-const KEPT_ON_ERROR = new Set([VerificationDocStatus.timeExceeded.name, VerificationDocStatus.unavailable.name]);
+const KEPT_ON_ERROR = new Set([
+  VerificationDocStatus.timeExceeded.name,
+  VerificationDocStatus.unavailable.name,
+]);
 
 export interface PassportMainPhotoFieldProps {
   /** True from the pick of a photo until its recognition ends. */
@@ -84,7 +87,8 @@ export function PassportMainPhotoField({ recognition, onRecognition }: PassportM
       void fill(s.data.passportData);
       return;
     }
-    if (s.status !== VerificationPassportStatus.fetching && s.status !== VerificationPassportStatus.error) return;
+    if (s.status !== VerificationPassportStatus.fetching && s.status !== VerificationPassportStatus.error)
+      return;
     latest.current.onRecognition(false);
     if (s.status === VerificationPassportStatus.error && !KEPT_ON_ERROR.has(s.data?.status.name ?? ''))
       form.setValue('passportPhoto', null);

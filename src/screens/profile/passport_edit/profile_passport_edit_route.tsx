@@ -20,7 +20,8 @@ export function ProfilePassportEditRoute() {
   const [allowed, setAllowed] = useState<boolean | null>(() =>
     state.status === ActualApplicationStatus.loading ? null : canChangePassport(state),
   );
-  const decided = allowed ?? (state.status === ActualApplicationStatus.loading ? null : canChangePassport(state));
+  const decided =
+    allowed ?? (state.status === ActualApplicationStatus.loading ? null : canChangePassport(state));
 
   useEffect(() => {
     if (allowed !== null || decided === null) return;
