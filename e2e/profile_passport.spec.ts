@@ -18,12 +18,17 @@ async function ticketsOf(request: APIRequestContext, phone: string): Promise<{ s
 const SAVES = ['/passport/create', '/address/create', '/tickets/'];
 
 /** Through the photos step with the two pages; the main page is recognised by its file name. */
-async function photosStep(page: Page, mainPage: string) {
+async function photosStep(page: Page, mainPage: string, shot?: string) {
   await expect(page.getByText('Шаг 1 из 3')).toBeVisible();
   await attachFromGallery(page, 0, photo(mainPage));
   await expect(page.getByRole('img', { name: mainPage })).toBeVisible();
   await attachFromGallery(page, 0, photo('registration.png'));
   await expect(page.getByRole('img', { name: 'registration.png' })).toBeVisible();
+  if (shot) {
+    await expect(next(page)).toBeEnabled();
+    await expectAccessible(page);
+    await expect(page).toHaveScreenshot(shot);
+  }
   await next(page).click();
   await expect(page.getByText('Шаг 2 из 3')).toBeVisible();
 }
@@ -52,7 +57,7 @@ test('a borrower whose application was refused changes the passport', async ({ p
   await expect(page).toHaveScreenshot('passport-view.png');
   await edit.click();
 
-  await photosStep(page, 'main.png');
+  await photosStep(page, 'main.png', 'passport-edit-photos.png');
   // The recognised data fills the form, the dates in the form's own pattern.
   await expect(page.getByLabel('ФИО')).toHaveValue('Смирнова Ольга Викторовна');
   await expect(page.getByLabel('Дата рождения')).toHaveValue('01.07.1990');
