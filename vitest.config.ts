@@ -52,6 +52,8 @@ export default mergeConfig(
             setupFiles: ['./src/test/setup_browser.ts'],
             browser: {
               enabled: true,
+              // Failed tests write no screenshots: `__screenshots__` holds only the committed baselines.
+              screenshotFailures: false,
               headless: true,
               provider: playwright({
                 launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },

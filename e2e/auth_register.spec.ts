@@ -49,7 +49,8 @@ test('a new customer registers with a suggested e-mail and the SMS code, then ma
   const code = page.getByLabel('Код из СМС');
   await expect(code).toHaveAttribute('autocomplete', 'one-time-code');
   expect(await axeViolations(page)).toEqual([]);
-  await expect(page).toHaveScreenshot('register-code-step.png');
+  // The countdown may tick while axe runs on a loaded machine.
+  await expect(page).toHaveScreenshot('register-code-step.png', { mask: [resend] });
 
   await page.clock.fastForward(60_000);
   await expect(resend).toHaveText('Запросить новый код через 00:30');

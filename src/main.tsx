@@ -11,21 +11,39 @@ import { initCameraList } from './widgets/camera/vt_camera_mixin';
 import { App } from './app';
 import { preloadAuthScreen } from './shared/router/vt_navigator';
 
+declare global {
+  interface Window {
+    /** The settings file's answer, asked for by the page before this script ran (null when that failed). */
+    __vtEnvFile?: Promise<Response | null> | undefined;
+  }
+}
+
+/** Takes the settings file the page already asked for; a failed or missing early request is made anew. */
+function envFetch(): typeof fetch {
+  let early = window.__vtEnvFile;
+  window.__vtEnvFile = undefined;
+  return async (input, init) => {
+    const pending = early;
+    early = undefined;
+    return (await pending) ?? fetch(input, init);
+  };
+}
+
 async function main(): Promise<void> {
+  // The first screen's chunk loads beside the settings (nothing in it reads them as it loads).
+  preloadAuthScreen();
   // eslint-disable-next-line react-hooks/rules-of-hooks -- picks the store backend; not a React hook
   Storage.use(createDeviceStore());
   const rootEl = document.getElementById('root');
   if (!rootEl) throw new Error('No #root element');
   try {
-    await Env.load(new FetchEnvFileLoader(`${import.meta.env.BASE_URL}.env`));
+    await Env.load(new FetchEnvFileLoader(`${import.meta.env.BASE_URL}.env`, envFetch()));
   } catch (e) {
     // Nothing can run without settings: say so instead of a blank page.
     releaseSplash();
     rootEl.textContent = `Не удалось запустить приложение: ${e instanceof Error ? e.message : String(e)}`;
     throw e;
   }
-  // The first screen's chunk loads beside them.
-  preloadAuthScreen();
   // Neither may hold up the start for long: both swallow their own failures.
   await Promise.all([initCameraList(), YandexAppMetrica.init()]);
   // The error-reporting client runs the app; its SDK loads after the first paint.

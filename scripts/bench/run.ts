@@ -102,6 +102,13 @@ function judge(f: BenchFigure): { ratio: string; goal: string; verdict: string }
     const met = Number.isFinite(ratio) && ratio <= f.goal;
     return { ratio: ratioText, goal: `≤ ${f.goal}×`, verdict: met ? 'ok' : 'MISS' };
   }
+  if (f.goalKind === 'maxValue') {
+    return {
+      ratio: ratioText,
+      goal: `≤ ${withUnit(f.goal, f.unit)}`,
+      verdict: f.value <= f.goal ? 'ok' : 'MISS',
+    };
+  }
   return {
     ratio: ratioText,
     goal: `≥ ${withUnit(f.goal, f.unit)}`,

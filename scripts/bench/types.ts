@@ -15,8 +15,11 @@ export interface BenchFigure {
   value: number;
   floor: number;
   unit: string;
-  /** 'max' means value/floor must stay at or under `goal`; 'min' means value must reach `goal`. */
-  goalKind: 'maxRatio' | 'minValue' | 'report';
+  /**
+   * 'maxRatio': value/floor must stay at or under `goal`; 'minValue': value must reach `goal`;
+   * 'maxValue': value must stay at or under `goal`.
+   */
+  goalKind: 'maxRatio' | 'minValue' | 'maxValue' | 'report';
   goal?: number;
   note?: string;
 }

@@ -27,6 +27,14 @@ describe('the download folder (IndexedDB)', () => {
     expect(saved.size).toBe(8);
   });
 
+  it('deletes every stored file, in every folder, at once', async () => {
+    await FileUtils.saveFile(bytes('a'), 'contract.pdf', { folder: 'credit_1' });
+    await FileUtils.saveFile(bytes('b'), 'zero_debt_certificate.pdf');
+    await FileUtils.deleteAll();
+    expect(await FileUtils.findFileByName('contract.pdf', { folder: 'credit_1' })).toBeUndefined();
+    expect(await FileUtils.findFileByName('zero_debt_certificate.pdf')).toBeUndefined();
+  });
+
   it('keeps two loans\' documents of the same name apart', async () => {
     await FileUtils.saveFile(bytes('first'), 'contract.pdf', { folder: 'credit_1' });
     await FileUtils.saveFile(bytes('second'), 'contract.pdf', { folder: 'credit_2' });
@@ -147,7 +155,7 @@ describe('names, extensions and sizes', () => {
   it('FileX reads a file\'s base name, name, extension and size', () => {
     const file = new File(['x'.repeat(1536)], 'scan.2023.jpg');
     expect(FileX.basename(file)).toBe('scan.2023.jpg');
-    expect(FileX.name(file)).toBe('scan');
+    expect(FileX.name(file)).toBe('scan.2023');
     expect(FileX.extension(file)).toBe('jpg');
     expect(FileX.sizeText(file)).toBe('1.50 КБ');
     expect(FileX.basename({ name: 'docs/loan/contract.pdf' })).toBe('contract.pdf');

@@ -94,6 +94,15 @@ export const FileUtils = {
     }
   },
 
+  /** Deletes every downloaded file (at sign-out: the next person on this browser finds none); never fails. */
+  async deleteAll(): Promise<void> {
+    try {
+      await files().clear();
+    } catch {
+      // Nothing stored, or no storage at all: either way nothing is left to find.
+    }
+  },
+
   /** Shows a stored or picked file to the user (a new tab for documents and pictures, else a download). */
   openFile(file: File): void {
     files().open(file);
@@ -128,10 +137,10 @@ export const FileX = {
   extension(file: Pick<FileLike, 'name'>): string {
     return FileUtils.getFileExtension(FileX.basename(file));
   },
-  /** The base name up to its first ".". */
+  /** The base name before its last ".", so that name and extension make up the whole ("scan.2023" + "jpg"). */
   name(file: Pick<FileLike, 'name'>): string {
     const base = FileX.basename(file);
-    const dot = base.indexOf('.');
+    const dot = base.lastIndexOf('.');
     return dot < 0 ? base : base.slice(0, dot);
   },
   sizeText(file: Pick<FileLike, 'size'>): string {

@@ -11,6 +11,7 @@ interface Scored {
   score: number;
   lcpMs: number;
   tbtMs: number;
+  cls: number;
 }
 
 /** One Lighthouse run on the default config (mobile form factor, simulated throttling); its report. */
@@ -44,6 +45,7 @@ async function score(url: string, port: number): Promise<Scored> {
     score: perf,
     lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
     tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+    cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN,
   };
 }
 
@@ -62,16 +64,27 @@ export const lighthouseRow: BenchRow = {
         app.push(await score(`${origin}/`, chrome.port));
         floor.push(await score(`${hello.origin}/`, chrome.port));
       }
-      const note = `median of ${RUNS}; floor: React hello-world served statically`;
+      const note = `median of ${RUNS}; the app opens signed out, on the sign-in screen; floor: React hello-world served statically`;
+      const floorScore = medianOf(floor, 'score');
       const figures: BenchFigure[] = [
         {
-          name: 'mobile performance score',
+          name: 'mobile performance score, sign-in screen',
           value: medianOf(app, 'score'),
-          floor: medianOf(floor, 'score'),
+          floor: floorScore,
           unit: '',
+          // At least the hello-world's own score in the same run.
           goalKind: 'minValue',
-          goal: 0.98,
+          goal: floorScore,
           note: `${note}; runs ${app.map((r) => r.score).join(', ')}`,
+        },
+        {
+          name: 'cumulative layout shift, sign-in screen',
+          // The worst run: one shift is one too many.
+          value: Math.max(...app.map((r) => r.cls)),
+          floor: Math.max(...floor.map((r) => r.cls)),
+          unit: '',
+          goalKind: 'maxValue',
+          goal: 0,
         },
         {
           name: 'largest contentful paint (simulated)',

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfoEntity } from '../../entities/app_info/app_info_entity';
 import type { UserBalanceEntity } from '../../entities/user/user_balance_entity';
 import type { ProductEntity } from '../../entities/product/product_entity';
@@ -90,8 +90,12 @@ async function signedInAndUnlocked() {
   await passCheck();
   await act(() => users.succeed(testUser()));
   act(() => user.add(new UserSuccessEvent()));
-  await screen.findByRole('heading', { name: 'pages' });
+  await screen.findByRole('heading', { name: 'pages' }, { timeout: 5000 });
 }
+
+// The signed-in branch's chunk, loaded once up front so that a busy machine's module transform does
+// not count against the tests' waits.
+beforeAll(() => import('./cached_providers'));
 
 beforeEach(() => {
   localAuth = undefined;
@@ -154,7 +158,7 @@ describe('the session follows the containers', () => {
     expect(forget).toHaveBeenCalledTimes(1);
     expect(localAuth).toBeDefined();
     act(() => user.add(new UserSuccessEvent()));
-    await screen.findByRole('heading', { name: 'pages' });
+    await screen.findByRole('heading', { name: 'pages' }, { timeout: 5000 });
     expect(balances).toHaveLength(2);
     expect(balanceLoads).toHaveBeenCalledTimes(2);
   });

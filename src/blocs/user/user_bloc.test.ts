@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FileUtils } from '../../helpers/file';
+import { MemoryFileStore } from '../../platform/file_store/memory_file_store';
 import { collectStates, expectStates, untilIdle } from '../../test/bloc_test';
 import { FakeAppLifecycle } from '../../platform/lifecycle/fake_app_lifecycle';
 import { AppLifecycleState } from '../../platform/lifecycle/app_lifecycle';
@@ -142,12 +144,16 @@ describe('UserBloc loads and logout', () => {
     await bloc.close();
   });
 
-  it('logout shows no session, then wipes the store; a sign-in loads the user again', async () => {
+  it('logout shows no session, then wipes the store and the downloads; a sign-in loads the user again', async () => {
+    const files = new MemoryFileStore();
+    FileUtils.use(files);
+    await FileUtils.saveFile(new Uint8Array([1]), 'contract.pdf', { folder: 'credit_7' });
     const { api, bloc, states } = await openSession();
     bloc.add(new UserRemoveEvent());
     expect(bloc.state).toBe(UserState.logout);
     await untilIdle();
     expect(device.store.map.size).toBe(0);
+    expect(files.files.size).toBe(0);
     bloc.add(new UserInitializeEvent());
     const next = testUser('Борис');
     await api.succeed(next);

@@ -1,4 +1,5 @@
 import type { UserEntity } from '../../entities/user/user_entity';
+import { FileUtils } from '../../helpers/file';
 import { Bloc, type Emitter } from '../../platform/bloc/bloc';
 import { appLifecycle, type AppLifecycle } from '../../platform/lifecycle/app_lifecycle';
 import { UserRepository } from '../../repositories/user/user_repository';
@@ -92,7 +93,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   private async _onRemove(emit: Emitter<UserState>): Promise<void> {
     this.#session++;
     emit(UserState.logout);
-    await Storage.deleteAll();
+    await Promise.all([Storage.deleteAll(), FileUtils.deleteAll()]);
   }
 
   /** Loads the user; drops the outcome when the container closed or the session ended meanwhile. */

@@ -11,6 +11,8 @@ export interface FileStore {
   read(key: string): Promise<File | undefined>;
   delete(key: string): Promise<void>;
   keys(): Promise<string[]>;
+  /** Removes every stored file. */
+  clear(): Promise<void>;
   /** Shows the file to the user: in a new tab where the browser can show it safely, else as a download. */
   open(file: File): void;
 }

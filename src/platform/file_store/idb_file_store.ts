@@ -1,4 +1,4 @@
-import { createStore, del, get, keys, promisifyRequest, set, type UseStore } from 'idb-keyval';
+import { clear, createStore, del, get, keys, promisifyRequest, set, type UseStore } from 'idb-keyval';
 import type { FileStore } from './file_store';
 
 const FORMAT = 1;
@@ -92,6 +92,10 @@ export class IndexedDbFileStore implements FileStore {
 
   delete(key: string): Promise<void> {
     return this.run((store) => del(key, store));
+  }
+
+  clear(): Promise<void> {
+    return this.run((store) => clear(store));
   }
 
   async keys(): Promise<string[]> {

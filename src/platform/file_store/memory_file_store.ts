@@ -29,6 +29,10 @@ export class MemoryFileStore implements FileStore {
     this.check();
     return [...this.files.keys()];
   }
+  async clear(): Promise<void> {
+    this.check();
+    this.files.clear();
+  }
   open(file: File): void {
     this.opened.push(file);
   }

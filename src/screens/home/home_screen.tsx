@@ -3,6 +3,8 @@ import { ActualCreditCubit } from '../../blocs/credit/actual_credit/actual_credi
 import { RelevantProductListCubit } from '../../blocs/product/relevant_product_list/relevant_product_list_cubit';
 import { StoryListCubit } from '../../blocs/story_list/story_list_cubit';
 import { useBloc } from '../../platform/bloc/react';
+import { ErrorMessage } from '../error/error_screen';
+import { VtErrorBoundary } from '../../shared/router/vt_error_boundary';
 import { PullToRefresh } from '../../shared/pull_to_refresh/pull_to_refresh';
 import { VtRouterNavigate } from '../../shared/router/vt_router_navigate';
 import { VtScaffold } from '../../widgets/scaffold/vt_scaffold';
@@ -55,8 +57,13 @@ function HomeBody() {
           paddingBottom: `calc(${TAB_BAR_HEIGHT}px + ${bottom})`,
         }}
       >
-        <Stories />
-        <ApplicationCard />
+        {/* A failure in either stays inside it: the other and the tab bar go on working. */}
+        <VtErrorBoundary fallback={<ErrorMessage />}>
+          <Stories />
+        </VtErrorBoundary>
+        <VtErrorBoundary fallback={<ErrorMessage />}>
+          <ApplicationCard />
+        </VtErrorBoundary>
       </div>
     </PullToRefresh>
   );

@@ -3,6 +3,7 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { expect, vi } from 'vitest';
+import { ProductListCubit } from '../../blocs/product/product_list/product_list_cubit';
 import { EsiaDataCubit } from '../../blocs/user/esia_data/esia_data_cubit';
 import { FullDetailsCubit } from '../../blocs/user/full_details/full_details_cubit';
 import { UserBloc } from '../../blocs/user/user_bloc';
@@ -136,8 +137,14 @@ export function renderInApp(
     <BlocProvider type={UserBloc} value={blocs.userBloc}>
       <BlocProvider type={EsiaDataCubit} value={blocs.esiaData}>
         <BlocProvider type={FullDetailsCubit} value={blocs.fullDetails}>
-          {withRouter(ui, router)}
-          <VtHosts />
+          {/* Later steps read the products; they stay loading unless a test provides its own. */}
+          <BlocProvider
+            type={ProductListCubit}
+            create={() => new ProductListCubit({ getProductList: () => new Promise(() => {}) })}
+          >
+            {withRouter(ui, router)}
+            <VtHosts />
+          </BlocProvider>
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>

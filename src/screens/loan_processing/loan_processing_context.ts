@@ -13,6 +13,9 @@ export const LoanSteps = {
 } as const;
 export type LoanSteps = (typeof LoanSteps)[keyof typeof LoanSteps];
 
+/** How long a move between steps takes. */
+export const STEP_MOVE_MS = 300;
+
 export type LoanPayload = Record<string, unknown>;
 
 /** What a step sees of the wizard around it. */

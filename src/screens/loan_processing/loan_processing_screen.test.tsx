@@ -14,7 +14,6 @@ import { LoanProcessingScreen } from './loan_processing_screen';
 import { JuicyScore } from './widgets/juicy_score';
 
 const wizard = <LoanProcessingScreen productId={3} sum={15000} term={21} />;
-const subtitle = () => document.querySelector('.vt-app-bar')?.textContent ?? '';
 
 beforeEach(() => {
   setUpApp();
@@ -41,8 +40,9 @@ describe('LoanProcessingScreen', () => {
     apiSpies();
     const blocs = await appBlocs(wizardUser(completeness));
     renderInApp(wizard, blocs);
-    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
-    expect(subtitle()).toContain(step);
+    expect(
+      await screen.findByRole('heading', { name: new RegExp(`^${title}\\s*${step}$`) }),
+    ).toBeInTheDocument();
     expect(blocs.getUser).toHaveBeenCalledTimes(1);
   });
 
@@ -60,7 +60,7 @@ describe('LoanProcessingScreen', () => {
       new Date(2015, 4, 20),
     );
     await act(async () => blocs.finishEsia(new UserEsiaDataEntity(undefined, passport)));
-    expect(await screen.findByRole('heading', { name: 'Паспортные данные' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: /^Паспортные данные/ })).toBeInTheDocument();
     expect(screen.getByLabelText('Серия и номер паспорта')).toHaveValue('4510 123456');
     expect(screen.getByLabelText('Дата выдачи')).toHaveValue('20.05.2015');
     expect(screen.getByLabelText('Кем выдан')).toHaveValue('ОВД Тверского района');
@@ -71,7 +71,7 @@ describe('LoanProcessingScreen', () => {
     JuicyScore.resetForTesting();
     const blocs = await appBlocs(wizardUser({ passport: true }));
     renderInApp(wizard, blocs, { strict: true });
-    expect(await screen.findByRole('heading', { name: 'Адрес регистрации' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: /^Адрес регистрации/ })).toBeInTheDocument();
     await act(() => new Promise((r) => requestAnimationFrame(r)));
     expect(blocs.getUser).toHaveBeenCalledTimes(1);
     expect(document.querySelectorAll('[data-vt-layer="juicy-score"] iframe')).toHaveLength(1);
@@ -81,7 +81,7 @@ describe('LoanProcessingScreen', () => {
     apiSpies();
     const blocs = await appBlocs(wizardUser({ passport: true }));
     const { router } = renderInApp(wizard, blocs);
-    await screen.findByRole('heading', { name: 'Адрес регистрации' });
+    await screen.findByRole('heading', { name: /^Адрес регистрации/ });
     fireEvent.click(screen.getByRole('button', { name: 'Назад' }));
     expect(router.calls).toEqual(['pop /']);
   });
@@ -90,11 +90,11 @@ describe('LoanProcessingScreen', () => {
     apiSpies();
     const blocs = await appBlocs(wizardUser({ passport: true }));
     const first = renderInApp(wizard, blocs);
-    await screen.findByRole('heading', { name: 'Адрес регистрации' });
+    await screen.findByRole('heading', { name: /^Адрес регистрации/ });
     first.unmount();
     await waitFor(() => expect(blocs.userBloc.state.status).toBe('success'));
     renderInApp(wizard, blocs);
-    await screen.findByRole('heading', { name: 'Адрес регистрации' });
+    await screen.findByRole('heading', { name: /^Адрес регистрации/ });
     expect(blocs.getUser).toHaveBeenCalledTimes(2);
   });
 });

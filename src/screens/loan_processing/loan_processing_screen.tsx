@@ -13,6 +13,7 @@ import { VtColors } from '../../widgets/theme/vt_colors';
 import {
   LoanProcessingContext,
   LoanSteps,
+  STEP_MOVE_MS,
   type LoanPayload,
   type LoanProcessingScreenState,
 } from './loan_processing_context';
@@ -22,9 +23,6 @@ import { WizardSkeleton } from './widgets/wizard_skeleton';
 import './loan_processing_screen.css';
 
 export { LoanSteps, useLoanProcessing } from './loan_processing_context';
-
-/** How long a move between steps takes. */
-export const STEP_MOVE_MS = 300;
 
 export interface LoanProcessingScreenProps {
   productId: number;
@@ -163,7 +161,7 @@ export function LoanProcessingScreen({ productId, sum, term }: LoanProcessingScr
       <VtScaffold
         backgroundColor={VtColors.white}
         appBar={{
-          title: <VtText data={entry.title} tag="h1" />,
+          title: <VtText data={entry.title} />,
           subtitle: <VtText data={`Шаг ${position.page + 1} из ${count}`} />,
           leading: <VtRouterPop path="/" clearSnackBars />,
           bottom: {

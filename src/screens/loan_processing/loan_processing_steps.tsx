@@ -3,7 +3,10 @@ import { LoanSteps } from './loan_processing_context';
 import { LoanAddressLiveStep } from './units/loan_address_live_step';
 import { LoanAddressRegisterStep } from './units/loan_address_register_step';
 import { LoanPassportStep } from './units/loan_passport_step';
-import { PendingStep } from './units/pending_step';
+import { LoanConditionStep } from './units/loan_condition_step';
+import { LoanCreditCardStep } from './units/loan_credit_card_step';
+import { LoanDocumentsStep } from './units/loan_documents_step';
+import { LoanWorkStep } from './units/loan_work_step';
 
 export type LoanStep = Exclude<LoanSteps, 'next'>;
 
@@ -18,10 +21,10 @@ export const LoanProcessingSteps = {
     [LoanSteps.passport, { title: 'Паспортные данные', builder: () => <LoanPassportStep /> }],
     [LoanSteps.addressRegister, { title: 'Адрес регистрации', builder: () => <LoanAddressRegisterStep /> }],
     [LoanSteps.addressLive, { title: 'Фактический адрес', builder: () => <LoanAddressLiveStep /> }],
-    [LoanSteps.work, { title: 'Информация о работе', builder: () => <PendingStep /> }],
-    [LoanSteps.condition, { title: 'Согласие с условиями', builder: () => <PendingStep /> }],
-    [LoanSteps.card, { title: 'Способ вывода', builder: () => <PendingStep /> }],
-    [LoanSteps.documents, { title: 'Фото документов', builder: () => <PendingStep /> }],
+    [LoanSteps.work, { title: 'Информация о работе', builder: () => <LoanWorkStep /> }],
+    [LoanSteps.condition, { title: 'Согласие с условиями', builder: () => <LoanConditionStep /> }],
+    [LoanSteps.card, { title: 'Способ вывода', builder: () => <LoanCreditCardStep /> }],
+    [LoanSteps.documents, { title: 'Фото документов', builder: () => <LoanDocumentsStep /> }],
   ]),
   get stepNames(): readonly LoanStep[] {
     return STEP_NAMES;

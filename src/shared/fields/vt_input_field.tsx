@@ -13,6 +13,8 @@ export interface VtInputFieldProps extends SFieldWidget {
   /** Disabled inputs look grey and show no error. */
   enabled?: boolean;
   prefix?: string;
+  /** Shown after the text, such as a currency sign. */
+  suffix?: string;
   helperText?: string;
   /** With false, the helper line gives way to the error while the input shows one. */
   alwaysShowHelper?: boolean;
@@ -42,6 +44,7 @@ export function VtInputField({
   label,
   enabled = true,
   prefix,
+  suffix,
   helperText,
   alwaysShowHelper = false,
   autofocus = false,
@@ -64,6 +67,7 @@ export function VtInputField({
       enabled={enabled}
       readOnly={false}
       prefix={prefix}
+      suffix={suffix}
       helperText={showHelper ? helperText : undefined}
       errorText={state.errorMessage}
       isValid={isValid}

@@ -46,7 +46,7 @@ function useOwned<T extends { close(): Promise<void> }>(create: () => T): T {
 }
 
 function Group({ children }: { children: ReactNode }) {
-  return <div style={{ padding: '0 16px' }}>{children}</div>;
+  return <div style={{ padding: '0 16px', alignSelf: 'stretch' }}>{children}</div>;
 }
 
 export function PassportHeading({ text }: { text: string }) {
@@ -55,6 +55,7 @@ export function PassportHeading({ text }: { text: string }) {
       data={text}
       style={headingStyle}
       tag="h2"
+      className="passport-heading"
       padding={EdgeInsets.only({ left: 16, top: 24, right: 16, bottom: 16 })}
     />
   );
@@ -73,7 +74,7 @@ export function PersonFields({ enabled }: PassportGroupProps) {
   );
   return (
     <Group>
-      <div className="suggestion-rows">
+      <div>
         <VtDaDataField<DaDataFioEntity>
           name="fio"
           kind={DaDataFioEntity}
@@ -106,7 +107,7 @@ export function BirthFields({ enabled }: PassportGroupProps) {
         enabled={enabled}
       />
       {gap}
-      <div className="suggestion-rows">
+      <div>
         <VtDaDataField<DaDataAddressEntity>
           name="birthdayPlace"
           kind={DaDataAddressEntity}

@@ -134,7 +134,7 @@ export function RecallPhone({ phoneEnding }: RecallPhoneProps) {
           <div>
             <VtText data="Если это Вы, укажите в поле ниже предыдущий номер телефона" tag="p" />
             <div style={{ height: 16 }} />
-            <div style={{ textAlign: 'left' }}>
+            <div style={{ textAlign: 'left', width: '100%' }}>
               <VtInputField
                 name="phone"
                 label="Предыдущий номер телефона"

@@ -40,11 +40,12 @@ export class HistoryCoordinator {
   #nextId = 1;
   #started = false;
   readonly #session = Math.random().toString(36).slice(2);
-  #address: () => string = () => this.location.pathname + this.location.search;
+  // Until an owner gives one, the address stays what it is (fragment included).
+  #address: () => string = () => this.#current();
 
   constructor(
     private readonly history: HistoryLike = window.history,
-    private readonly location: Pick<Location, 'pathname' | 'search'> = window.location,
+    private readonly location: Pick<Location, 'pathname' | 'search' | 'hash'> = window.location,
     private readonly target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
   ) {}
 
@@ -132,9 +133,13 @@ export class HistoryCoordinator {
       this.#entries.push(e.id);
       this.history.pushState(this.#state(this.#entries.length, null), '', address);
     }
-    if (this.location.pathname + this.location.search !== address) {
+    if (this.#current() !== address) {
       this.history.replaceState(this.#state(this.#entries.length, this.history.state), '', address);
     }
+  }
+
+  #current(): string {
+    return this.location.pathname + this.location.search + this.location.hash;
   }
 
   #state(depth: number, base: unknown): object {

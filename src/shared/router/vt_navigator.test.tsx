@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Sentry } from '../../services/sentry/sentry';
@@ -37,10 +38,13 @@ let delegate: AppRouterDelegate;
 
 async function show(path: string, isLoggedIn = true) {
   delegate = new AppRouterDelegate(parseRoute(path), appHistory());
+  // StrictMode, as the app runs: its doubled effects must add no history entry and no page.
   const ui = (loggedIn: boolean) => (
-    <VtRouterContext.Provider value={delegate}>
-      <VtNavigator delegate={delegate} isLoggedIn={loggedIn} />
-    </VtRouterContext.Provider>
+    <StrictMode>
+      <VtRouterContext.Provider value={delegate}>
+        <VtNavigator delegate={delegate} isLoggedIn={loggedIn} />
+      </VtRouterContext.Provider>
+    </StrictMode>
   );
   const view = render(ui(isLoggedIn));
   await settle();

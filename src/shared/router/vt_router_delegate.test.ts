@@ -158,6 +158,17 @@ describe('navigations take what sits above the pages they remove', () => {
     expect(paths(d)).toEqual(before);
   });
 
+  it('a page pushed above the sign-in page closes when the routed pages come', async () => {
+    const d = make('/');
+    d.setShown(false);
+    await settle();
+    const screen = d.pushScreen(() => null);
+    await settle();
+    d.setShown(true);
+    await expect(screen).resolves.toBeUndefined();
+    expect(d.screens).toHaveLength(0);
+  });
+
   it('hiding the pages keeps the stack and gives it back its history when shown again', async () => {
     const d = make('/');
     d.push('/loans');

@@ -140,23 +140,21 @@ export class AppRouterDelegate implements VtRouterDelegate {
   }
 
   /**
-   * Whether the routed pages are on screen (the session gate lets them through). Hidden, they have
-   * no history layers and nothing pushed above them survives; shown again, the kept stack gets its
-   * layers back.
+   * Whether the routed pages are on screen (the session gate lets them through) rather than the
+   * sign-in page. Hidden, they have no history layers; shown again, the kept stack gets its layers
+   * back. Either way nothing pushed above the pages that leave survives.
    */
   setShown(shown: boolean): void {
     if (shown === this.#shown) return;
     this.#shown = shown;
-    if (shown) {
-      for (let i = 1; i < this.#stack.length; i++) this.#pushPageLayer();
-    } else {
-      this.#hiding = true;
-      try {
-        this.history.removeFromFirst((l) => this.#owns(l));
-      } finally {
-        this.#hiding = false;
-      }
+    // What was pushed above the pages that go (the routed ones, or the sign-in page) goes with them.
+    this.#hiding = true;
+    try {
+      this.history.removeFromFirst((l) => this.#owns(l));
+    } finally {
+      this.#hiding = false;
     }
+    if (shown) for (let i = 1; i < this.#stack.length; i++) this.#pushPageLayer();
     this.#changed();
   }
 

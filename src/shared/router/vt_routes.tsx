@@ -1,7 +1,9 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { intQuery, type RouteUri } from './vt_router_context';
 import { VtRouterRedirect } from './vt_router_redirect';
+import { loansRoutes } from '../../screens/loans/loans_router';
 import { profileRoutes } from '../../screens/profile/profile_router';
+import { supportRoutes } from '../../screens/support/support_router';
 
 /** Makes a page's content from its whole address. */
 export type RouteBuilder = (uri: RouteUri) => ReactNode;
@@ -14,15 +16,24 @@ const HomeScreen = lazy(() =>
   import('../../screens/home/home_screen').then((m) => ({ default: m.HomeScreen })),
 );
 
-interface LoanProcessingProps {
-  productId: number;
-  sum: number;
-  term: number;
-}
 const LoanProcessingScreen = lazy(() =>
   import('../../screens/loan_processing/loan_processing_screen').then((m) => ({
-    default: m.LoanProcessingScreen as ComponentType<LoanProcessingProps>,
+    default: m.LoanProcessingScreen,
   })),
+);
+
+const MoreScreen = lazy(() =>
+  import('../../screens/more/more_screen').then((m) => ({ default: m.MoreScreen })),
+);
+const FaqScreen = lazy(() => import('../../screens/faq/faq_screen').then((m) => ({ default: m.FaqScreen })));
+const SettingsScreen = lazy(() =>
+  import('../../screens/settings/settings_screen').then((m) => ({ default: m.SettingsScreen })),
+);
+const RepaymentScreen = lazy(() =>
+  import('../../screens/repayment/repayment_screen').then((m) => ({ default: m.RepaymentScreen })),
+);
+const CouponsScreen = lazy(() =>
+  import('../../screens/coupons/coupons_screen').then((m) => ({ default: m.CouponsScreen })),
 );
 
 function buildLoanScreen(uri: RouteUri): ReactNode {
@@ -37,17 +48,26 @@ function buildLoanScreen(uri: RouteUri): ReactNode {
 
 const shellRoutes: RouteTable = [
   ['/', () => <HomeScreen />],
+  ['/more', () => <MoreScreen />],
+  ['/more/faq', () => <FaqScreen />],
   ['/loan-processing', buildLoanScreen],
+  ['/more/settings', () => <SettingsScreen />],
+  ['/more/coupons', () => <CouponsScreen />],
+  [
+    '/repayment',
+    (uri) => <RepaymentScreen isProlongation={uri.searchParams.get('isProlongation') === 'true'} />,
+  ],
 ];
 
 // The areas' own tables (profile, support, loans) join here, in that order, as their screens land.
-const tables: readonly RouteTable[] = [shellRoutes, profileRoutes];
+// Read on first use: an area's table may still be loading when this module is evaluated.
+const tables = (): readonly RouteTable[] => [shellRoutes, profileRoutes, supportRoutes, loansRoutes];
 
 let pages: ReadonlyMap<string, RouteBuilder> | undefined;
 
 /** The route table, by path, built on first use. */
 export function routePages(): ReadonlyMap<string, RouteBuilder> {
-  return (pages ??= new Map(tables.flat()));
+  return (pages ??= new Map(tables().flat()));
 }
 
 /** The builder of a path, or undefined for a path the app does not have. */

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import type { DaDataPayload } from '../../../blocs/da_data/da_data_cubit';
 import { DaDataAddressEntity } from '../../../entities/da_data/da_data_address_entity';
 import { DaDataFilters } from '../../../helpers/da_data';
@@ -7,6 +8,7 @@ import { SFieldsWatch } from '../../../simple_form';
 import { nextFocus } from '../../../widgets/input/next_focus';
 import { VtTextInputAction } from '../../../widgets/internal/raw_input/vt_keyboard';
 import '../../../shared/passport_form/suggestion_rows.css';
+import { STEP_MOVE_MS } from '../loan_processing_context';
 
 export interface AddressFieldProps {
   /** The form field holding the one chosen address. */
@@ -79,6 +81,16 @@ const noError = () => null;
  * searching only its own level inside the levels chosen above it. Any choice sets the whole value.
  */
 export function AddressField({ name, enabled }: AddressFieldProps) {
+  // The region input takes the focus once the step has slid in: focused while its page still moves,
+  // the browser would scroll the page view, and the suggestion list would not know it has the focus.
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const region = box.current?.querySelector<HTMLInputElement>('input');
+      if (region && !region.disabled) region.focus({ preventScroll: true });
+    }, STEP_MOVE_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <SFieldsWatch
       names={[name]}
@@ -108,7 +120,6 @@ export function AddressField({ name, enabled }: AddressFieldProps) {
               kind={DaDataAddressEntity}
               label={level.label}
               enabled={chain[index]}
-              autofocus={index === 0}
               textInputAction={isFlat ? VtTextInputAction.done : VtTextInputAction.next}
               count={level.count}
               initialPayload={level.bounds}
@@ -123,7 +134,7 @@ export function AddressField({ name, enabled }: AddressFieldProps) {
           );
         };
         return (
-          <div className="address-field suggestion-rows" style={{ margin: 16 }}>
+          <div ref={box} className="address-field" style={{ margin: 16 }}>
             {input(0)}
             <div style={{ height: 16 }} />
             {input(1)}

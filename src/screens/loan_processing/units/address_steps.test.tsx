@@ -97,7 +97,11 @@ describe('address steps', () => {
 
   const button = () => screen.getByRole('button', { name: 'Продолжить' });
 
+  /** The step has slid in and its region input took the focus. */
+  const settled = () => waitFor(() => expect(screen.getByRole('combobox', { name: 'Регион' })).toHaveFocus());
+
   async function chooseInCity() {
+    await settled();
     const city = screen.getByRole('combobox', { name: 'Город' });
     act(() => city.focus());
     fireEvent.input(city, { target: { value: 'Тверская 7' } });
@@ -107,7 +111,7 @@ describe('address steps', () => {
   it('hands the registration address on; with the switch on both addresses go as the same one', async () => {
     const blocs = await appBlocs(wizardUser({ passport: true }));
     renderInApp(<LoanProcessingScreen productId={1} sum={5000} term={10} />, blocs);
-    await screen.findByRole('heading', { name: 'Адрес регистрации' });
+    await screen.findByRole('heading', { name: /^Адрес регистрации/ });
     expect(button()).toBeDisabled();
     expect(screen.getByRole('combobox', { name: 'Улица' })).toBeDisabled();
     await chooseInCity();
@@ -115,7 +119,7 @@ describe('address steps', () => {
     await waitFor(() => expect(button()).toBeEnabled());
     fireEvent.click(button());
 
-    await screen.findByRole('heading', { name: 'Фактический адрес' });
+    await screen.findByRole('heading', { name: /^Фактический адрес/ });
     expect(api.createAddress).not.toHaveBeenCalled();
     expect(button()).toBeDisabled();
     fireEvent.click(screen.getByRole('switch'));
@@ -123,7 +127,7 @@ describe('address steps', () => {
     expect(screen.getByRole('combobox', { name: 'Регион' })).toBeDisabled();
     fireEvent.click(button());
 
-    await screen.findByRole('heading', { name: 'Информация о работе' });
+    await screen.findByRole('heading', { name: /^Информация о работе/ });
     expect(api.createAddress.mock.calls).toEqual([
       ['registration', house],
       ['live', house],
@@ -140,11 +144,11 @@ describe('address steps', () => {
     });
     const blocs = await appBlocs(wizardUser({ passport: true }));
     renderInApp(<LoanProcessingScreen productId={1} sum={5000} term={10} />, blocs);
-    await screen.findByRole('heading', { name: 'Адрес регистрации' });
+    await screen.findByRole('heading', { name: /^Адрес регистрации/ });
     await chooseInCity();
     await waitFor(() => expect(button()).toBeEnabled());
     fireEvent.click(button());
-    await screen.findByRole('heading', { name: 'Фактический адрес' });
+    await screen.findByRole('heading', { name: /^Фактический адрес/ });
     await chooseInCity();
     await waitFor(() => expect(button()).toBeEnabled());
     fireEvent.click(button());
@@ -152,7 +156,7 @@ describe('address steps', () => {
     await waitFor(() => expect(button()).toBeEnabled());
     fireEvent.click(button());
     await waitFor(() => expect(api.createAddress).toHaveBeenCalledTimes(4));
-    expect(screen.getByRole('heading', { name: 'Фактический адрес' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: /^Фактический адрес/ })).toBeInTheDocument();
     expect(api.saveStep).not.toHaveBeenCalled();
   });
 
@@ -170,7 +174,8 @@ describe('address steps', () => {
     );
     const blocs = await appBlocs(wizardUser({ passport: true }));
     renderInApp(<LoanProcessingScreen productId={1} sum={5000} term={10} />, blocs);
-    await screen.findByRole('heading', { name: 'Адрес регистрации' });
+    await screen.findByRole('heading', { name: /^Адрес регистрации/ });
+    await settled();
     const city = screen.getByRole('combobox', { name: 'Город' });
     act(() => city.focus());
     fireEvent.input(city, { target: { value: 'Москва' } });

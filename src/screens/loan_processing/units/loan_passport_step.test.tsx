@@ -146,7 +146,7 @@ describe('LoanPassportStep', () => {
   async function open(completeness: Completeness = {}, withEsia = true) {
     const blocs = await appBlocs(wizardUser(completeness), withEsia ? { esia, esiaPerson: ivanov } : {});
     const view = renderInApp(<LoanProcessingScreen productId={1} sum={5000} term={10} />, blocs);
-    await screen.findByRole('heading', { name: 'Паспортные данные' });
+    await screen.findByRole('heading', { name: /^Паспортные данные/ });
     return { ...view, blocs };
   }
   const input = (label: string) => screen.getByLabelText(label);
@@ -175,7 +175,7 @@ describe('LoanPassportStep', () => {
     expect(input('Пол')).toHaveValue('Мужской');
     await completeByHand();
     await submit();
-    await screen.findByRole('heading', { name: 'Адрес регистрации' });
+    await screen.findByRole('heading', { name: /^Адрес регистрации/ });
     const sent = api.createPassport.mock.calls[0]![0];
     expect(sent.toJson()).toMatchObject({
       passportMainPageId: null,
@@ -198,7 +198,7 @@ describe('LoanPassportStep', () => {
       within(dialog).getByText('Пользователь с такими паспортными данными уже существует'),
     ).toBeInTheDocument();
     expect(within(dialog).getByLabelText('Предыдущий номер телефона')).toHaveValue('+7 (___) ___-__-67');
-    expect(screen.getByRole('heading', { name: 'Паспортные данные' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: /^Паспортные данные/ })).toBeInTheDocument();
   });
 
   it('a failed save keeps the step and says so', async () => {
@@ -207,7 +207,7 @@ describe('LoanPassportStep', () => {
     await completeByHand();
     await submit();
     expect(await screen.findByText('Ошибка при отправке данных')).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'Паспортные данные' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: /^Паспортные данные/ })).toBeInTheDocument();
     expect(api.saveStep).not.toHaveBeenCalled();
   });
 
@@ -278,6 +278,21 @@ describe('LoanPassportStep', () => {
       expect(input('Дата выдачи')).toHaveValue('11.05.2010');
       expect(input('Код подразделения')).toHaveValue('570-001');
     });
+
+    it('a recognition still running after 10 s unlocks the fields; its later success fills nothing', async () => {
+      const processing = recognised({}, VerificationDocStatus.inProcessing);
+      api.verificationPassport.mockResolvedValue(processing);
+      await open({}, false);
+      await choosePhoto();
+      expect(input('Серия и номер паспорта')).toBeDisabled();
+      await waitFor(() => expect(input('Серия и номер паспорта')).toBeEnabled(), { timeout: 11_000 });
+      api.verificationPassport.mockResolvedValue(recognised({ series: '4510', number: '123456' }));
+      await waitFor(() => expect(api.verificationPassport.mock.results.length).toBeGreaterThan(6), {
+        timeout: 3_000,
+      });
+      await act(() => new Promise((r) => setTimeout(r, 2_100)));
+      expect(input('Серия и номер паспорта')).toHaveValue('');
+    }, 20_000);
 
     it('an unreadable photo shows why under it and unlocks the fields', async () => {
       api.verificationPassport.mockResolvedValue(recognised({}, VerificationDocStatus.incorrectImage));

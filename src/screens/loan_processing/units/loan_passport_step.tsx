@@ -111,7 +111,7 @@ export function LoanPassportStep() {
       <WizardBox
         children={[
           banner ? (
-            <div key="banner" style={{ padding: '16px 16px 0' }}>
+            <div key="banner" style={{ padding: '16px 16px 0', alignSelf: 'stretch' }}>
               <VtBanner
                 style={VtBannerVariant.info}
                 icon={<VtIcon name="info" />}

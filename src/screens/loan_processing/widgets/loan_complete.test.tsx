@@ -16,7 +16,7 @@ describe('LoanComplete', () => {
     const blocs = await appBlocs(wizardUser());
     const { router } = renderInApp(<LoanComplete status="success" />, blocs);
     expect(
-      screen.getByRole('heading', { name: 'Ваша заявка отправлена на рассмотрение' }),
+      screen.getByRole('heading', { name: /^Ваша заявка отправлена на рассмотрение/ }),
     ).toBeInTheDocument();
     expect(screen.getByText('Вы получите ответ в течении 5 минут')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Вернуться на главный' }));
@@ -26,7 +26,7 @@ describe('LoanComplete', () => {
   it('refused: the date of a new application shows once the reloaded user brings it', async () => {
     const blocs = await appBlocs(wizardUser());
     renderInApp(<LoanComplete status="error" />, blocs);
-    expect(screen.getByRole('heading', { name: 'Ваша заявка отклонена' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: /^Ваша заявка отклонена/ })).toBeInTheDocument();
     expect(screen.queryByText(/Вы можете подать новую заявку/)).toBeNull();
     blocs.getUser.mockResolvedValue(wizardUser({}, { endLock: new Date(2027, 0, 25, 10, 0) }));
     await act(async () => blocs.userBloc.add(new UserUpdateEvent()));

@@ -4,10 +4,37 @@ import { StoryStatus } from '../../../../blocs/story_list/story_list_state';
 import { useBloc, useBlocState } from '../../../../platform/bloc/react';
 import { useVtRouter } from '../../../../shared/router/vt_router_context';
 import { StoryPreview } from './units/story_preview';
+import type { StoriesPageView as StoriesPageViewType } from './units/stories_page_view';
 import './stories.css';
 
-// The viewer, its story pages and the canvas library load on the first tap.
-const StoriesPageView = lazy(() => import('./units/stories_page_view'));
+// The viewer, its story pages and the canvas library stay out of the first screen's scripts; they
+// are fetched when the strip has stories to show and the page is idle, so a tap need not wait for them.
+type Viewer = typeof StoriesPageViewType;
+// Once fetched, the viewer is drawn straight away: a lazy component suspends once more, and React
+// holds back what follows a fallback for a moment.
+let loadedViewer: Viewer | null = null;
+const loadViewer = () =>
+  import('./units/stories_page_view').then((m) => {
+    loadedViewer = m.StoriesPageView;
+    return m;
+  });
+const LazyStoriesPageView = lazy(loadViewer);
+
+let prefetched = false;
+function prefetchViewer(): void {
+  if (prefetched) return;
+  prefetched = true;
+  const load = () => {
+    // The scenes' bold and regular faces too: a canvas waits for its fonts before it draws.
+    for (const face of ['400', '700'])
+      void document.fonts?.load(`${face} 16px Roboto`, 'Займ Loan').catch(() => {});
+    void Promise.all([loadViewer().then((m) => m.konvaLoaded)]).catch(() => {
+      prefetched = false;
+    });
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 200);
+}
 
 /** How far the strip moves per story shown in the viewer. */
 export const STRIP_STEP = 48;
@@ -27,6 +54,11 @@ export function Stories() {
     asked.current = true;
     if (cubit.state.previewList.length === 0) void cubit.getStories();
   }, [cubit]);
+
+  const hasPreviews = state.previewList.length > 0;
+  useEffect(() => {
+    if (hasPreviews) prefetchViewer();
+  }, [hasPreviews]);
 
   const onChangeStory = (i: number) => {
     currentIndex.current = i;
@@ -64,16 +96,21 @@ export function Stories() {
             }}
             onTap={() => {
               currentIndex.current = i;
-              void router.pushScreen(() => (
-                <Suspense fallback={<div className="stories-viewer" />}>
-                  <StoriesPageView
-                    previews={previews}
-                    index={i}
-                    onChangeStory={onChangeStory}
-                    origin={origin}
-                  />
-                </Suspense>
-              ));
+              // Its loading page would ask as it opens; asking in the tap saves the viewer's first render.
+              const status = cubit.state.stories.get(preview.id)?.status;
+              if (status !== StoryStatus.success && status !== StoryStatus.loading)
+                void cubit.getStory(preview.id);
+              const StoriesPageView = loadedViewer;
+              const props = { previews, index: i, onChangeStory, origin };
+              void router.pushScreen(() =>
+                StoriesPageView ? (
+                  <StoriesPageView {...props} />
+                ) : (
+                  <Suspense fallback={<div className="stories-viewer" />}>
+                    <LazyStoriesPageView {...props} />
+                  </Suspense>
+                ),
+              );
             }}
           />
         ))}

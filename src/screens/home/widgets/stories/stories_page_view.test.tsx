@@ -3,8 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { untilIdle } from '../../../../test/bloc_test';
 import { loadedStory, openViewer, storyPreview } from './stories.fixture';
 
-vi.mock('../../../../shared/konva/lazy_konva', () => ({
-  LazyKonva: () => <div data-testid="konva" />,
+// The canvas stands in as one linked area, whether it comes through its lazy wrapper or not.
+vi.mock('../../../../shared/konva/konva', () => {
+  const Konva = ({ onLink }: { onLink: (link: string) => void }) => (
+    <button type="button" onPointerUp={() => onLink('https://veltrano.example/promo')}>
+      ссылка
+    </button>
+  );
+  return { Konva, default: Konva };
+});
+vi.mock('../../../../shared/konva/lazy_konva', async () => ({
+  LazyKonva: (await import('../../../../shared/konva/konva')).Konva,
 }));
 
 const segments = () =>
@@ -115,5 +124,17 @@ describe('the stories viewer', () => {
     fireEvent.pointerMove(area, { isPrimary: true, pointerId: 2, clientX: 104, clientY: 260 });
     await act(untilIdle);
     expect(loading.closed).toHaveLength(1);
+  });
+
+  it('opens a link of the scene inside the tap that chose it, and the tap still moves on', async () => {
+    await viewerOnLoadedStory();
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const link = screen.getByRole('button', { name: 'ссылка' });
+    const at = { isPrimary: true, button: 0, pointerId: 1, clientX: 0.75 * window.innerWidth, clientY: 300 };
+    fireEvent.pointerDown(link, at);
+    fireEvent.pointerUp(link, at);
+    expect(open).toHaveBeenCalledWith('https://veltrano.example/promo', '_blank', 'noopener');
+    await act(untilIdle);
+    expect(block()).toBe(1);
   });
 });

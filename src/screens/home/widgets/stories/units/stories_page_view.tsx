@@ -187,4 +187,5 @@ export function StoriesPageView({ previews, index, onChangeStory, origin }: Stor
   );
 }
 
+export { konvaLoaded } from './story';
 export default StoriesPageView;

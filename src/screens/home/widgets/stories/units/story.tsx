@@ -3,6 +3,7 @@ import type { StoryState } from '../../../../../blocs/story_list/story_list_stat
 import { StoryListCubit } from '../../../../../blocs/story_list/story_list_cubit';
 import { useBloc } from '../../../../../platform/bloc/react';
 import { cssColor } from '../../../../../shared/konva/konva_color';
+import type { Konva as KonvaComponent } from '../../../../../shared/konva/konva';
 import { LazyKonva } from '../../../../../shared/konva/lazy_konva';
 import type { KonvaStage } from '../../../../../shared/konva/models/konva_stage';
 import { openStoryLink } from '../../../../../shared/konva/open_story_link';
@@ -11,6 +12,15 @@ import { StoryLikeButton } from './story_like_button';
 import { StoryProgressBar } from './story_progress_bar';
 import { StoryScaffold } from './story_scaffold';
 import { useStoryViewer } from './story_viewer_context';
+
+// The canvas, fetched as soon as the viewer's own script runs; once here it is drawn straight away,
+// as the lazy wrapper would suspend once more and React holds back what follows a fallback.
+let LoadedKonva: typeof KonvaComponent | null = null;
+export const konvaLoaded = import('../../../../../shared/konva/konva')
+  .then((m) => {
+    LoadedKonva = m.Konva;
+  })
+  .catch(() => {});
 
 export interface StoryProps {
   index: number;
@@ -130,9 +140,13 @@ export function Story({ index, storyState, onNextPage, onBackPage }: StoryProps)
     >
       {stage ? (
         <div className="story-block" data-block={block} style={blockBackground(stage)}>
-          <Suspense fallback={null}>
-            <LazyKonva stage={stage} images={storyState.images} onLink={onLink} />
-          </Suspense>
+          {LoadedKonva ? (
+            <LoadedKonva stage={stage} images={storyState.images} onLink={onLink} />
+          ) : (
+            <Suspense fallback={null}>
+              <LazyKonva stage={stage} images={storyState.images} onLink={onLink} />
+            </Suspense>
+          )}
         </div>
       ) : null}
     </StoryScaffold>

@@ -1,0 +1,124 @@
+import { createElement, useEffect, useRef, useState } from 'react';
+import { TicketDetailCubit } from '../../../blocs/ticket/ticket_detail/ticket_detail_cubit';
+import {
+  TicketDetailStatus,
+  type TicketDetailState,
+} from '../../../blocs/ticket/ticket_detail/ticket_detail_state';
+import { TicketListCubit } from '../../../blocs/ticket/ticket_list/ticket_list_cubit';
+import { TicketMessageEntity } from '../../../entities/ticket/ticket_detail_entity';
+import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc/react';
+import { useVtRouter } from '../../../shared/router/vt_router_context';
+import { VtScaffold } from '../../../widgets/scaffold/vt_scaffold';
+import { VtText } from '../../../widgets/text/vt_text';
+import { ticketPath } from '../units/ticket_path';
+
+export const TICKET_POLL_MS = 60_000;
+
+export interface TicketDetailProps {
+  id?: number | undefined;
+  department?: number | undefined;
+  subject?: string | undefined;
+}
+
+const isClosedState = (s: TicketDetailState) => s.ticketDetail?.ticketMeta.isClosed ?? false;
+
+/**
+ * The chat's logic: the first load and the 60 s poll, sending (the first message of a new ticket
+ * creates it, and the address then takes its id), and keeping the ticket list in step.
+ */
+export function useTicketDetail(props: TicketDetailProps) {
+  const cubit = useBloc(TicketDetailCubit);
+  const ticketList = useBloc(TicketListCubit);
+  const router = useVtRouter();
+  const state = useBlocState(cubit);
+  const listRef = useRef<HTMLDivElement>(null);
+  const [offsetBottom, setOffsetBottom] = useState(0);
+  const [poll, setPoll] = useState<{ id: number; round: number } | null>(
+    props.id !== undefined ? { id: props.id, round: 0 } : null,
+  );
+  const mounted = useRef(false);
+  // The id the screen was opened with. One that arrives later (the new ticket's, through the address)
+  // finds the ticket already on screen: it is not loaded again.
+  const openedWith = useRef(props.id);
+  const firstLoad = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // StrictMode's second mount asks nothing again.
+  useEffect(() => {
+    const id = openedWith.current;
+    if (firstLoad.current || id === undefined) return;
+    firstLoad.current = true;
+    void cubit.getTicketDetail(id);
+  }, [cubit]);
+
+  useEffect(() => {
+    if (poll === null) return;
+    const timer = setInterval(() => void cubit.getTicketDetail(poll.id, true), TICKET_POLL_MS);
+    return () => clearInterval(timer);
+  }, [cubit, poll]);
+
+  const _setPollInterval = (id: number) => setPoll((p) => ({ id, round: (p?.round ?? 0) + 1 }));
+
+  useBlocListener(
+    cubit,
+    (s) => {
+      const ticket = s.ticketDetail?.ticketMeta;
+      if (ticket !== undefined && !ticket.isClosed) {
+        _setPollInterval(ticket.id);
+        router.replace(ticketPath(ticket.id));
+      }
+      void ticketList.refreshTicketList(true);
+    },
+    (prev, cur) =>
+      (props.id === undefined && cur.ticketDetail !== undefined) ||
+      (prev.ticketDetail !== undefined &&
+        cur.ticketDetail !== undefined &&
+        isClosedState(prev) !== isClosedState(cur)),
+  );
+
+  const meta = state.ticketDetail?.ticketMeta;
+  const id = meta?.id ?? props.id;
+  const department = meta?.department ?? props.department;
+  const subject = meta?.subject ?? props.subject;
+  const isClosed = meta?.isClosed ?? false;
+
+  const offsetCss = `max(0px, ${offsetBottom}px - env(safe-area-inset-bottom, 0px))`;
+
+  const _handleSubmitMessage = async ({ message, file }: { message: string; file: File | undefined }) => {
+    const entity = new TicketMessageEntity(message, { attachment: file });
+    await cubit.addTicketMessage(department, entity, subject, { ticketId: id });
+    if (cubit.state.status === TicketDetailStatus.success) {
+      listRef.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
+      return true;
+    }
+    if (mounted.current) {
+      VtScaffold.showSnackbar(createElement(VtText, { data: 'Не удалось отправить сообщение' }), {
+        marginBottom: offsetCss,
+      });
+    }
+    return false;
+  };
+
+  return {
+    cubit,
+    state,
+    id,
+    department,
+    subject,
+    isClosed,
+    listRef,
+    offsetBottom,
+    offsetCss,
+    closeTicket: () => {
+      if (id !== undefined) void cubit.closeTicket(id);
+    },
+    _handleChangeOffsetBottom: (height: number) => setOffsetBottom(height),
+    _handleSubmitMessage,
+  };
+}

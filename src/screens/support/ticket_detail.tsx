@@ -1,0 +1,299 @@
+import { useState, type ReactNode } from 'react';
+import { TicketDetailCubit } from '../../blocs/ticket/ticket_detail/ticket_detail_cubit';
+import { TicketDetailStatus } from '../../blocs/ticket/ticket_detail/ticket_detail_state';
+import { TicketMessageFilesCubit } from '../../blocs/ticket/ticket_message_files/ticket_message_files_cubit';
+import type { TicketMessageEntity } from '../../entities/ticket/ticket_detail_entity';
+import { BlocProvider } from '../../platform/bloc/react';
+import { useVtRouter } from '../../shared/router/vt_router_context';
+import { VtRouterPop } from '../../shared/router/vt_router_pop';
+import { Shimmer, ShimmerBox } from '../../shared/shimmer/shimmer';
+import { VtBlurContainer } from '../../widgets/blur_container/vt_blur_container';
+import { VtIcon } from '../../widgets/icon/vt_icon';
+import { VtMeasureSize } from '../../widgets/internal/measure_size/vt_measure_size';
+import { VtScaffold } from '../../widgets/scaffold/vt_scaffold';
+import { useScaffoldTop } from '../../widgets/scaffold/vt_scaffold_box';
+import { VtText } from '../../widgets/text/vt_text';
+import { textStyleCss, textStyleWith, VtTypography } from '../../widgets/text/vt_typography';
+import { colorAtOpacity, VtColors } from '../../widgets/theme/vt_colors';
+import { useTicketDetail, type TicketDetailProps } from './mixins/ticket_detail_mixin';
+import { isSameLocalDay } from './units/chat_dates';
+import { TicketType } from './units/ticket_type';
+import { DateSeparator, Message } from './widgets/message/message';
+import { MessageForm } from './widgets/message_form/message_form';
+import './tickets_screen.css';
+import './ticket_detail.css';
+
+export type { TicketDetailProps };
+
+/** The chat of one ticket; its containers live as long as the screen. */
+export function TicketDetail(props: TicketDetailProps) {
+  return (
+    <BlocProvider type={TicketDetailCubit} create={() => new TicketDetailCubit()}>
+      <BlocProvider type={TicketMessageFilesCubit} create={() => new TicketMessageFilesCubit()}>
+        <TicketDetailView {...props} />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+export function TicketDetailView(props: TicketDetailProps) {
+  const chat = useTicketDetail(props);
+  const { state, id, isClosed } = chat;
+  const loading = state.status === TicketDetailStatus.loading;
+  const [menuOpen, setMenuOpen] = useState(false);
+  const showMenu = !loading && id !== undefined && !isClosed;
+  const actions = showMenu
+    ? [
+        <button
+          type="button"
+          className="ticket-more"
+          aria-label="Действия с обращением"
+          aria-haspopup="menu"
+          aria-expanded={menuOpen}
+          onClick={() => setMenuOpen(true)}
+        >
+          <VtIcon name="moreVertical" color={VtColors.brand} />
+        </button>,
+      ]
+    : [];
+  return (
+    <VtScaffold
+      appBar={{
+        leading: <VtRouterPop path="/more/support" />,
+        title: 'Обращение',
+        ...(id !== undefined ? { subtitle: `#${id}` } : {}),
+        actions,
+      }}
+      body={
+        <ChatBody chat={chat} loading={loading}>
+          {menuOpen && showMenu ? (
+            <TicketMenu
+              onClose={() => setMenuOpen(false)}
+              onCloseTicket={() => {
+                setMenuOpen(false);
+                chat.closeTicket();
+              }}
+            />
+          ) : null}
+        </ChatBody>
+      }
+    />
+  );
+}
+
+type Chat = ReturnType<typeof useTicketDetail>;
+
+function ChatBody({ chat, loading, children }: { chat: Chat; loading: boolean; children: ReactNode }) {
+  const top = useScaffoldTop();
+  return (
+    <div className="ticket-chat" style={{ paddingTop: top }}>
+      {children}
+      <div className="ticket-chat-list" ref={chat.listRef} data-testid="chat-list">
+        {loading ? <MessageListSkeleton offsetCss={chat.offsetCss} /> : <MessageRows chat={chat} />}
+      </div>
+      <div className="ticket-chat-form">
+        <VtMeasureSize onChange={(size) => chat._handleChangeOffsetBottom(size.height)}>
+          <div style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+            {loading ? (
+              <MessageFormSkeleton />
+            ) : chat.isClosed ? (
+              <ClosedMessageForm />
+            ) : (
+              <MessageForm onSubmit={chat._handleSubmitMessage} />
+            )}
+          </div>
+        </VtMeasureSize>
+      </div>
+    </div>
+  );
+}
+
+const bottomSpace = (offsetCss: string) => `calc(16px + ${offsetCss})`;
+
+/** Rows newest first: the list runs from the bottom up, and its last row is the first block. */
+function MessageRows({ chat }: { chat: Chat }) {
+  const messages = chat.state.ticketDetail?.messages ?? [];
+  const n = messages.length;
+  const rows: ReactNode[] = [];
+  for (let k = n - 1; k >= 1; k--) rows.push(<MessageRow key={k} messages={messages} k={k} chat={chat} />);
+  rows.push(<FirstMessageBlock key="first" messages={messages} chat={chat} />);
+  return <>{rows}</>;
+}
+
+function isLastInGroup(messages: readonly TicketMessageEntity[], k: number): boolean {
+  const m = messages[k]!;
+  const newer = messages[k + 1];
+  if (newer === undefined) return true;
+  return !isSameLocalDay(m.date, newer.date) || newer.isCreatorsMessage !== m.isCreatorsMessage;
+}
+
+function messageProps(messages: readonly TicketMessageEntity[], k: number, chat: Chat) {
+  const m = messages[k]!;
+  return {
+    own: m.isCreatorsMessage,
+    text: m.message,
+    attachment: m.attachment,
+    attachmentName: m.attachmentName,
+    attachmentSize: m.attachmentSize,
+    date: m.date,
+    lastInGroup: isLastInGroup(messages, k),
+    offsetBottom: chat.offsetCss,
+  };
+}
+
+function MessageRow({
+  messages,
+  k,
+  chat,
+}: {
+  messages: readonly TicketMessageEntity[];
+  k: number;
+  chat: Chat;
+}) {
+  const m = messages[k]!;
+  const older = messages[k - 1]!;
+  const separated = !isSameLocalDay(m.date, older.date);
+  const newest = k === messages.length - 1;
+  return (
+    <div>
+      {separated ? <DateSeparator date={m.date} /> : null}
+      <Message
+        {...messageProps(messages, k, chat)}
+        marginTop={separated || older.isCreatorsMessage !== m.isCreatorsMessage ? 16 : 4}
+        marginBottom={newest ? bottomSpace(chat.offsetCss) : 0}
+      />
+    </div>
+  );
+}
+
+/** The opening of the chat: the date, the ticket's type and subject, support's greeting, the oldest message. */
+function FirstMessageBlock({ messages, chat }: { messages: readonly TicketMessageEntity[]; chat: Chat }) {
+  const first = messages[0];
+  const { department, subject } = chat;
+  return (
+    <div>
+      <DateSeparator date={first?.date ?? new Date()} />
+      {department !== undefined ? (
+        <Message
+          own
+          text={`Тип обращения: ${TicketType.getTypeText(department)}`}
+          lastInGroup={false}
+          offsetBottom={chat.offsetCss}
+          marginTop={16}
+          marginBottom={0}
+        />
+      ) : null}
+      {subject !== undefined ? (
+        <Message
+          own
+          text={`Тема: ${subject}`}
+          lastInGroup
+          offsetBottom={chat.offsetCss}
+          marginTop={department !== undefined ? 4 : 16}
+          marginBottom={0}
+        />
+      ) : null}
+      <Message
+        own={false}
+        text="Здравствуйте! Расскажите, пожалуйста, что произошло"
+        lastInGroup
+        offsetBottom={chat.offsetCss}
+        marginTop={16}
+        marginBottom={0}
+      />
+      {first !== undefined ? (
+        // Its side comes from the message itself: support may have opened the ticket.
+        <Message {...messageProps(messages, 0, chat)} marginTop={16} marginBottom={0} />
+      ) : null}
+      {messages.length < 2 ? <div style={{ height: bottomSpace(chat.offsetCss) }} /> : null}
+    </div>
+  );
+}
+
+function TicketMenu({ onClose, onCloseTicket }: { onClose: () => void; onCloseTicket: () => void }) {
+  const top = useScaffoldTop();
+  return (
+    <>
+      <div className="ticket-menu-backdrop" onClick={onClose} aria-hidden="true" />
+      <div className="ticket-menu" role="menu" style={{ top }}>
+        <button type="button" role="menuitem" autoFocus onClick={onCloseTicket}>
+          <VtText data="Закрыть обращение" style={VtTypography.body1} />
+        </button>
+      </div>
+    </>
+  );
+}
+
+const captionDisabled = textStyleWith(VtTypography.caption, { color: VtColors.disabled });
+
+function ClosedMessageForm() {
+  const router = useVtRouter();
+  return (
+    <VtBlurContainer>
+      <div
+        style={{
+          background: colorAtOpacity(VtColors.white, 0.8),
+          padding: '8px 16px',
+          textAlign: 'center',
+          ...textStyleCss(captionDisabled),
+        }}
+      >
+        Работы по обращению завершены, но вы всегда можете{' '}
+        <button
+          type="button"
+          className="support-link"
+          style={textStyleCss(textStyleWith(VtTypography.caption, { color: VtColors.brand }))}
+          onClick={() => router.pop('/more/support')}
+        >
+          задать новый вопрос
+        </button>
+      </div>
+    </VtBlurContainer>
+  );
+}
+
+const bubbleOutlines: readonly { own: boolean; width: string }[] = [
+  { own: true, width: '60%' },
+  { own: true, width: '45%' },
+  { own: false, width: '70%' },
+  { own: true, width: '50%' },
+  { own: false, width: '55%' },
+];
+
+function MessageListSkeleton({ offsetCss }: { offsetCss: string }) {
+  return (
+    <div
+      aria-busy="true"
+      aria-label="Загрузка"
+      style={{ padding: '16px 16px 0', paddingBottom: `calc(48px + ${offsetCss})` }}
+    >
+      <Shimmer baseColor={VtColors.surface} highlightColor={VtColors.border}>
+        <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 16 }}>
+          <ShimmerBox width={96} height={24} borderRadius={40} />
+        </div>
+        {bubbleOutlines.map((b, i) => (
+          <div
+            key={i}
+            style={{ display: 'flex', justifyContent: b.own ? 'flex-end' : 'flex-start', marginTop: 16 }}
+          >
+            <ShimmerBox width={b.width} height={48} borderRadius={12} />
+          </div>
+        ))}
+      </Shimmer>
+    </div>
+  );
+}
+
+function MessageFormSkeleton() {
+  return (
+    <div style={{ padding: 4, background: VtColors.white }}>
+      <Shimmer baseColor={VtColors.surface} highlightColor={VtColors.border}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <ShimmerBox width={40} height={40} borderRadius={20} />
+          <ShimmerBox height={40} borderRadius={20} style={{ flex: 1 }} />
+          <ShimmerBox width={40} height={40} borderRadius={20} />
+        </div>
+      </Shimmer>
+    </div>
+  );
+}
