@@ -77,9 +77,13 @@ test('a borrower whose application was refused changes the passport', async ({ p
   await expect(page.getByRole('heading', { name: 'Паспорт' }).first()).toBeVisible();
   const log = await standIn.requests();
   expect(SAVES.map((p) => requestsTo(log, p).filter((r) => r.method === 'POST').length)).toEqual([1, 1, 1]);
-  // The new ticket is in the borrower's support list.
+  // The new ticket is in the borrower's support list, on the server and on screen.
   const tickets = await ticketsOf(request, OLGA);
   expect(tickets.map((t) => t.subject)).toContain('Изменение паспорта');
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await page.getByText('Поддержка').click();
+  await expect(page.getByText('Изменение паспорта').first()).toBeVisible();
   const address = bodyOf(requestsTo(log, '/address/create')[0]!) as { type: string };
   expect(address.type).toBe('registration');
   // The passport went first, the ticket last; the ticket list was reloaded after it.

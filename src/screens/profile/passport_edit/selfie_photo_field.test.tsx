@@ -7,7 +7,12 @@ import { VerificationSelfieStatus } from '../../../entities/user/verification_st
 import { UserRepository } from '../../../repositories/user/user_repository';
 import { SFormController, SFormProvider } from '../../../simple_form';
 import { VtHosts } from '../../../widgets/scaffold/vt_hosts';
-import { apiSpies, setUpApp, tearDownApp, type ApiSpies } from '../../loan_processing/loan_processing.fixture';
+import {
+  apiSpies,
+  setUpApp,
+  tearDownApp,
+  type ApiSpies,
+} from '../../loan_processing/loan_processing.fixture';
 import { SelfiePhotoField } from './selfie_photo_field';
 
 let api: ApiSpies;
@@ -50,7 +55,9 @@ describe('SelfiePhotoField', () => {
     api.uploadFile.mockImplementation(async () => new UserBorrowerFileEntity(++id));
     const verify = vi
       .spyOn(UserRepository.prototype, 'verificationSelfy')
-      .mockImplementation(async (n) => new UserVerificationSelfieEntity(n, VerificationSelfieStatus.different));
+      .mockImplementation(
+        async (n) => new UserVerificationSelfieEntity(n, VerificationSelfieStatus.different),
+      );
     render(
       <>
         <Harness />
