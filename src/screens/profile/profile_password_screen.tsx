@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ChangePasswordCubit } from '../../blocs/security/change_password/change_password_cubit';
 import { ChangePasswordStatus } from '../../blocs/security/change_password/change_password_state';
 import { Validation, ValidationSchema } from '../../helpers/validation';
@@ -108,20 +108,23 @@ export function ProfilePasswordScreen() {
   const router = useVtRouter();
   const [cubit] = useState(() => new ChangePasswordCubit());
   const [form] = useState(() => new SFormController(passwordSchema()));
+  // A request still running when the page goes is let finish, so its outcome is still told.
+  const running = useRef<Promise<void>>(Promise.resolve());
   const mounted = useDisposal(() => {
     form.dispose();
-    void cubit.close();
+    void running.current.finally(() => cubit.close());
   });
 
   const handleSubmit = async (values: SFormValues) => {
-    await cubit.changePassword(String(values.first));
-    if (!mounted.current) return;
-    const success = cubit.state.status === ChangePasswordStatus.success;
-    if (success) router.pop('/more/profile');
-    // The app-wide host shows it also once this page has gone.
-    VtScaffold.showSnackbar(
-      <VtText data={success ? 'Пароль успешно изменен' : 'Ошибка при изменении пароля'} />,
-    );
+    running.current = cubit.changePassword(String(values.first));
+    await running.current;
+    if (cubit.state.status !== ChangePasswordStatus.success) {
+      if (mounted.current) VtScaffold.showSnackbar(<VtText data="Ошибка при изменении пароля" />);
+      return;
+    }
+    if (mounted.current) router.pop('/more/profile');
+    // The app-wide host shows it, also when the page has closed meanwhile.
+    VtScaffold.showSnackbar(<VtText data="Пароль успешно изменен" />);
   };
 
   return (

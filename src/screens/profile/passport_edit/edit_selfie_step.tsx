@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { CreateAddressCubit } from '../../../blocs/user/create_address/create_address_cubit';
 import { CreatePassportCubit } from '../../../blocs/user/create_passport/create_passport_cubit';
 import { FullDetailsCubit } from '../../../blocs/user/full_details/full_details_cubit';
@@ -51,11 +51,15 @@ export function EditSelfieStep() {
     () => new SFormController(new ValidationSchema({ selfiePassport: Validation.mixed().required() })),
   );
   const [verification, setVerification] = useState(false);
+  // A submission still running when the step goes is let finish, so its outcome is still told.
+  const running = useRef<Promise<unknown>>(Promise.resolve());
   const mounted = useDisposal(() => {
     form.dispose();
-    void owned.passport.close();
-    void owned.ticket.close();
-    void owned.address.close();
+    void running.current.finally(() => {
+      void owned.passport.close();
+      void owned.ticket.close();
+      void owned.address.close();
+    });
   });
 
   const recallPhone = (phoneEnding: string) => {
@@ -72,19 +76,19 @@ export function EditSelfieStep() {
 
   const handleSubmit = async () => {
     const payload = wizard.payload;
-    const outcome = await owned.submission.submit(
+    const submitted = owned.submission.submit(
       passportFromValues(payload),
       payload.addressRegistration as DaDataAddressEntity,
     );
-    if (!mounted.current) return;
-    if (outcome.kind === 'recall') {
-      recallPhone(outcome.phoneEnding);
+    running.current = submitted;
+    const outcome = await submitted;
+    if (outcome.kind !== 'success') {
+      if (!mounted.current) return;
+      if (outcome.kind === 'recall') recallPhone(outcome.phoneEnding);
+      else VtScaffold.showSnackbar(<VtText data="Ошибка при изменении данных" />);
       return;
     }
-    if (outcome.kind === 'error') {
-      VtScaffold.showSnackbar(<VtText data="Ошибка при изменении данных" />);
-      return;
-    }
+    // The change is on the server: the cached data follow it, whether or not the step is still shown.
     userBloc.add(new UserUpdateEvent());
     await Promise.all([fullDetails.getDetails(), ticketList.getTicketList()]);
     if (mounted.current) router.pop('/more/profile');
