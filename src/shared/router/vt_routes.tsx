@@ -2,6 +2,7 @@ import { lazy, type ReactNode } from 'react';
 import { intQuery, type RouteUri } from './vt_router_context';
 import { VtRouterRedirect } from './vt_router_redirect';
 import { loansRoutes } from '../../screens/loans/loans_router';
+import { profileRoutes } from '../../screens/profile/profile_router';
 import { supportRoutes } from '../../screens/support/support_router';
 
 /** Makes a page's content from its whole address. */
@@ -60,7 +61,7 @@ const shellRoutes: RouteTable = [
 
 // The areas' own tables (profile, support, loans) join here, in that order, as their screens land.
 // Read on first use: an area's table may still be loading when this module is evaluated.
-const tables = (): readonly RouteTable[] => [shellRoutes, supportRoutes, loansRoutes];
+const tables = (): readonly RouteTable[] => [shellRoutes, profileRoutes, supportRoutes, loansRoutes];
 
 let pages: ReadonlyMap<string, RouteBuilder> | undefined;
 

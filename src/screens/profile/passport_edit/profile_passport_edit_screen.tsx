@@ -1,0 +1,158 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { UserBloc } from '../../../blocs/user/user_bloc';
+import { UserFetchEvent } from '../../../blocs/user/user_event';
+import { UserStatus, type UserState } from '../../../blocs/user/user_state';
+import { useBloc } from '../../../platform/bloc/react';
+import { VtRouterPop } from '../../../shared/router/vt_router_pop';
+import { WizardProgress, wizardProgressPreferredHeight } from '../../../shared/wizard/wizard_progress';
+import { VtScaffold } from '../../../widgets/scaffold/vt_scaffold';
+import { VtText } from '../../../widgets/text/vt_text';
+import { VtColors } from '../../../widgets/theme/vt_colors';
+import { WizardSkeleton } from '../../loan_processing/widgets/wizard_skeleton';
+import {
+  EditSteps,
+  ProfilePassportEditContext,
+  type EditPayload,
+  type EditStepName,
+  type ProfilePassportEditState,
+} from './passport_edit_context';
+import { editStepTarget, PassportEditSteps } from './passport_edit_steps';
+import './profile_passport_edit_screen.css';
+
+/** How long a move between steps takes. */
+export const EDIT_STEP_MOVE_MS = 300;
+
+interface Position {
+  page: number;
+  step: EditStepName;
+  /** The page being left while the move runs. */
+  leaving: number | null;
+  animate: boolean;
+}
+
+/**
+ * The passport change: photos, data and a selfie, one step at a time in a page view the user cannot
+ * swipe. It starts once a visible reload of the user has begun.
+ */
+export function ProfilePassportEditScreen() {
+  const userBloc = useBloc(UserBloc);
+  const [ready, setReady] = useState(false);
+  const [position, setPosition] = useState<Position | null>(null);
+  const payload = useRef<EditPayload>({});
+  const page = useRef<number | undefined>(undefined);
+  const mounted = useRef(false);
+  const started = useRef(false);
+  const unsubscribe = useRef<() => void>(() => {});
+
+  const wizard = useMemo<ProfilePassportEditState>(
+    () => ({
+      get payload() {
+        return payload.current;
+      },
+      setStep(step, data) {
+        const from = page.current;
+        const target = editStepTarget(from, step);
+        if (target === null) return;
+        page.current = target;
+        payload.current = { ...payload.current, ...data };
+        setPosition({
+          page: target,
+          step: PassportEditSteps.stepNames[target]!,
+          leaving: from !== undefined && from !== target ? from : null,
+          animate: from !== undefined,
+        });
+      },
+      clearPayload() {
+        payload.current = {};
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    // StrictMode runs this twice on one instance: the reload starts once.
+    if (!started.current) {
+      started.current = true;
+      let subscription: (() => void) | null = null;
+      const onState = (state: UserState) => {
+        setReady(state.status === UserStatus.fetching);
+        if (state.status !== UserStatus.fetching || subscription === null) return;
+        subscription();
+        subscription = null;
+        if (mounted.current) wizard.setStep(EditSteps.documents);
+      };
+      // Listening first: the `fetching` state that `add` emits is never missed.
+      subscription = userBloc.subscribe(onState);
+      userBloc.add(new UserFetchEvent());
+      // Already fetching (another reload runs): the equal state was not emitted again.
+      if (subscription !== null && userBloc.state.status === UserStatus.fetching) onState(userBloc.state);
+      unsubscribe.current = () => subscription?.();
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [userBloc, wizard]);
+
+  useEffect(
+    () => () => {
+      // Released for good only when no re-mount followed (StrictMode's trial unmount).
+      queueMicrotask(() => {
+        if (!mounted.current) unsubscribe.current();
+      });
+    },
+    [],
+  );
+
+  const leaving = position?.leaving ?? null;
+  useEffect(() => {
+    if (leaving === null) return;
+    const timer = setTimeout(() => setPosition((p) => (p ? { ...p, leaving: null } : p)), EDIT_STEP_MOVE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving, position?.page]);
+
+  if (position === null || !ready) return <WizardSkeleton />;
+
+  const names = PassportEditSteps.stepNames;
+  const count = names.length;
+  const entry = PassportEditSteps.screens.get(position.step)!;
+  const pages = [...new Set([position.leaving, position.page].filter((p): p is number => p !== null))];
+
+  return (
+    <ProfilePassportEditContext.Provider value={wizard}>
+      <VtScaffold
+        backgroundColor={VtColors.white}
+        appBar={{
+          title: <VtText data={entry.title} />,
+          subtitle: <VtText data={`Шаг ${position.page + 1} из ${count}`} />,
+          leading: <VtRouterPop path="/" clearSnackBars />,
+          bottom: {
+            height: wizardProgressPreferredHeight,
+            child: <WizardProgress value={(position.page + 1) / count} />,
+          },
+        }}
+        body={
+          <div className="passport-edit__pages">
+            <div
+              className="passport-edit__track"
+              data-animate={position.animate}
+              style={{ transform: `translateX(${-position.page * 100}%)` }}
+            >
+              {pages.map((p) => (
+                <div
+                  key={names[p]}
+                  className="passport-edit__page"
+                  style={{ left: `${p * 100}%` }}
+                  inert={p !== position.page}
+                  aria-hidden={p !== position.page}
+                >
+                  {PassportEditSteps.screens.get(names[p]!)!.builder()}
+                </div>
+              ))}
+            </div>
+          </div>
+        }
+      />
+    </ProfilePassportEditContext.Provider>
+  );
+}
