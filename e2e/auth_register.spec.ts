@@ -52,10 +52,15 @@ test('a new customer registers with a suggested e-mail and the SMS code, then ma
   // The countdown may tick while axe runs on a loaded machine.
   await expect(page).toHaveScreenshot('register-code-step.png', { mask: [resend] });
 
+  // The checks above cost the page's clock some seconds: count on from what the button shows now.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+  const left = /через 01:(\d\d)/.exec((await resend.textContent()) ?? '');
+  const seconds = 60 + Number(left?.[1] ?? NaN);
   await page.clock.fastForward(60_000);
-  await expect(resend).toHaveText('Запросить новый код через 00:30');
-  await page.clock.fastForward(30_000);
+  await expect(resend).toHaveText(`Запросить новый код через 00:${String(seconds - 60).padStart(2, '0')}`);
+  await page.clock.fastForward((seconds - 60) * 1000);
   await expect(resend).toHaveText('Запросить код еще раз');
+  await page.clock.resume();
   await resend.click();
   await expect(resend).toHaveText('Запросить новый код через 01:30');
 
