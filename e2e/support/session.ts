@@ -13,7 +13,9 @@ export async function seedSession(page: Page, phone: string, pin = JOURNEY_PIN):
   });
   if (!res.ok()) throw new Error(`sign-in of ${phone}: ${res.status()} ${await res.text()}`);
   const { data } = (await res.json()) as { data: { token: string; refreshToken: string } };
-  if (!page.url().startsWith('http')) await page.goto('/');
+  // Sealed on a page of the origin that does not start the app: a starting app makes its own key,
+  // and whichever key is stored last would leave the other's values unreadable.
+  await page.goto('/healthz');
   await page.evaluate(
     async (values) => {
       const open = (name: string, store: string) =>
