@@ -28,6 +28,7 @@ import { resetAppHistory } from '../../shared/router/history_coordinator';
 import { withRouter } from '../../test/router_fixture';
 import { untilIdle } from '../../test/bloc_test';
 import { VtHosts } from '../../widgets/scaffold/vt_hosts';
+import { preloadLaterSteps } from './auth_form';
 import { AuthScreen } from './auth_screen';
 import { AuthServicesContext, type AuthServices } from './auth_services';
 
@@ -116,6 +117,8 @@ export async function mountAuthScreen(options: MountOptions = {}) {
   const localAuth = new LocalAuthCubit(biometrics);
   if (options.session === 'pin') await api.succeed(testUser(options.firstName));
   else await api.fail();
+  // The later steps and the PIN screens come in chunks of their own; here they are at hand from the start.
+  await preloadLaterSteps();
   const view = render(
     withRouter(
       <AuthServicesContext.Provider value={services}>
