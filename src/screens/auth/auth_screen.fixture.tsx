@@ -92,6 +92,8 @@ export interface MountOptions {
   firstName?: string;
   storedPin?: string;
   biometrics?: FakeBiometricsSetup;
+  /** False: the later steps' chunks are left to the screen to fetch. */
+  preload?: boolean;
 }
 
 /** The sign-in page over fakes, with the snack bar and dialog hosts. */
@@ -118,7 +120,7 @@ export async function mountAuthScreen(options: MountOptions = {}) {
   if (options.session === 'pin') await api.succeed(testUser(options.firstName));
   else await api.fail();
   // The later steps and the PIN screens come in chunks of their own; here they are at hand from the start.
-  await preloadLaterSteps();
+  if (options.preload !== false) await preloadLaterSteps();
   const view = render(
     withRouter(
       <AuthServicesContext.Provider value={services}>
