@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { differenceInDays, parseDayMonthYear } from './date';
+import { differenceInDays } from './date';
 
 describe('differenceInDays', () => {
   it.each([
@@ -26,17 +26,4 @@ describe('differenceInDays', () => {
       expect(differenceInDays(new Date(2024, 3, 1), new Date(2024, 2, 1))).toBe(31);
     });
   });
-});
-
-describe('parseDayMonthYear', () => {
-  it('reads a date as local midnight of that day', () => {
-    expect(parseDayMonthYear('05.03.1990')).toEqual(new Date(1990, 2, 5));
-  });
-
-  it.each(['31.02.2000', '31.04.2024', '00.01.2000', '01.00.2000', '1.1.2000', '01.01.20000', ' 01.01.2000', '', 'дата'])(
-    '«%s» is no date',
-    (text) => {
-      expect(parseDayMonthYear(text)).toBeUndefined();
-    },
-  );
 });

@@ -1,4 +1,4 @@
-import { parseDayMonthYear } from './date';
+import { parseDayMonthYear } from './day_month_year';
 import { IsUtils } from './is_utils';
 
 /** Field name to value, as the form hands them over. */

@@ -53,7 +53,12 @@ async function firstScreenScripts(browser: Browser, url: string): Promise<Loaded
 
 // The pages that load in chunks of their own, by the module that starts each chunk.
 const PAGE_CHUNKS = [
-  ['sign-in and PIN', 'auth_screen'],
+  ['sign-in (phone step)', 'auth_screen'],
+  ['sign-in: e-mail step', 'email_step'],
+  ['sign-in: registration code step', 'register_code_step'],
+  ['sign-in: password step', 'password_step'],
+  ['sign-in: one-time password step', 'password_code_step'],
+  ['PIN and biometrics', 'local_auth'],
   ['home', 'home_screen'],
   ['loan wizard', 'loan_processing_screen'],
   ['signed-in data containers', 'cached_providers'],

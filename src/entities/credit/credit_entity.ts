@@ -1,4 +1,4 @@
-import { parseDayMonthYear } from '../../helpers/date';
+import { parseDayMonthYear } from '../../helpers/day_month_year';
 import { JsonReader, ParseError } from '../json';
 import { wireEnum } from '../wire_enum';
 import { parseCalendarDate } from '../user/user_dates';

@@ -1,12 +1,28 @@
-import { useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { SFormProvider, useSFieldState, useSForm } from '../../simple_form';
 import { AUTH_FORM_PAGES, AuthFormView, createAuthFormController } from './auth_form_view';
-import { EmailStep } from './units/email_step';
-import { PasswordCodeStep } from './units/password_code_step';
-import { PasswordStep } from './units/password_step';
+import { lazyPart } from './lazy_part';
+import { preloadLocalAuth } from './local_auth_part';
 import { PhoneStep } from './units/phone_step';
-import { RegisterCodeStep } from './units/register_code_step';
 import './auth.css';
+
+type BackStep = { onBack: () => void };
+
+// The phone step is the first screen; the others come in chunks of their own, fetched as soon as the
+// customer starts on the phone step.
+const LATER_STEPS = {
+  email: lazyPart<BackStep>(() => import('./units/email_step').then((m) => m.EmailStep)),
+  registerCode: lazyPart<BackStep>(() => import('./units/register_code_step').then((m) => m.RegisterCodeStep)),
+  password: lazyPart<BackStep>(() => import('./units/password_step').then((m) => m.PasswordStep)),
+  passwordCode: lazyPart<BackStep>(() => import('./units/password_code_step').then((m) => m.PasswordCodeStep)),
+} as const;
+
+const isReady = (view: AuthFormView) => view === AuthFormView.phone || LATER_STEPS[view].settled;
+
+/** Fetches every later step and the PIN screen that follows them. */
+export function preloadLaterSteps(): Promise<unknown> {
+  return Promise.all([...Object.values(LATER_STEPS).map((step) => step.load()), preloadLocalAuth()]);
+}
 
 /** Sign-in and registration: one form whose "view" field says which step is on top. */
 export function AuthForm() {
@@ -31,19 +47,17 @@ function StepOf({ view }: { view: AuthFormView }): ReactNode {
   const onBack = () => {
     if (back !== undefined) form.setValue('view', back);
   };
-  switch (view) {
-    case AuthFormView.phone:
-      return <PhoneStep />;
-    case AuthFormView.email:
-      return <EmailStep onBack={onBack} />;
-    case AuthFormView.registerCode:
-      return <RegisterCodeStep onBack={onBack} />;
-    case AuthFormView.password:
-      return <PasswordStep onBack={onBack} />;
-    case AuthFormView.passwordCode:
-      return <PasswordCodeStep onBack={onBack} />;
-  }
+  if (view === AuthFormView.phone) return <PhoneStep />;
+  const { Component } = LATER_STEPS[view];
+  return (
+    <Suspense fallback={null}>
+      <Component onBack={onBack} />
+    </Suspense>
+  );
 }
+
+// The customer's first touch, key or autofill on the phone step fetches what may come next.
+const onIntent = () => void preloadLaterSteps();
 
 /**
  * The steps of the current view stacked bottom first; the pages below the top stay mounted (and
@@ -52,13 +66,32 @@ function StepOf({ view }: { view: AuthFormView }): ReactNode {
  */
 function AuthFormNavigator() {
   const { state } = useSFieldState<AuthFormView>('view');
-  const pages = AUTH_FORM_PAGES[state.value ?? AuthFormView.phone];
+  const wanted = AUTH_FORM_PAGES[state.value ?? AuthFormView.phone];
+  const [, setLoaded] = useState(0);
+  // A step whose chunk is still on its way is not stacked yet: the page below stays on top until then.
+  const ready = wanted.findIndex((page) => !isReady(page));
+  const pages = ready < 0 ? wanted : wanted.slice(0, ready);
+  useEffect(() => {
+    if (ready < 0) return;
+    let live = true;
+    void preloadLaterSteps().then(() => {
+      if (live) setLoaded((n) => n + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready, wanted]);
   const [shown, setShown] = useState<{ depth: number; enter?: 'push' | 'pop' }>({ depth: pages.length });
   if (shown.depth !== pages.length) {
     setShown({ depth: pages.length, enter: pages.length > shown.depth ? 'push' : 'pop' });
   }
   return (
-    <div className="auth-navigator">
+    <div
+      className="auth-navigator"
+      onPointerDownCapture={onIntent}
+      onKeyDownCapture={onIntent}
+      onInputCapture={onIntent}
+    >
       {pages.map((page, i) => {
         const top = i === pages.length - 1;
         return (

@@ -28,6 +28,7 @@ import { resetAppHistory } from '../../shared/router/history_coordinator';
 import { withRouter } from '../../test/router_fixture';
 import { untilIdle } from '../../test/bloc_test';
 import { VtHosts } from '../../widgets/scaffold/vt_hosts';
+import { preloadLaterSteps } from './auth_form';
 import { AuthScreen } from './auth_screen';
 import { AuthServicesContext, type AuthServices } from './auth_services';
 
@@ -91,6 +92,8 @@ export interface MountOptions {
   firstName?: string;
   storedPin?: string;
   biometrics?: FakeBiometricsSetup;
+  /** False: the later steps' chunks are left to the screen to fetch. */
+  preload?: boolean;
 }
 
 /** The sign-in page over fakes, with the snack bar and dialog hosts. */
@@ -116,6 +119,8 @@ export async function mountAuthScreen(options: MountOptions = {}) {
   const localAuth = new LocalAuthCubit(biometrics);
   if (options.session === 'pin') await api.succeed(testUser(options.firstName));
   else await api.fail();
+  // The later steps and the PIN screens come in chunks of their own; here they are at hand from the start.
+  if (options.preload !== false) await preloadLaterSteps();
   const view = render(
     withRouter(
       <AuthServicesContext.Provider value={services}>

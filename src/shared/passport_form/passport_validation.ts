@@ -1,7 +1,7 @@
 import { addYears, startOfDay } from 'date-fns';
 import type { DaDataAddressEntity } from '../../entities/da_data/da_data_address_entity';
 import type { DaDataFioEntity } from '../../entities/da_data/da_data_fio_entity';
-import { parseDayMonthYear } from '../../helpers/date';
+import { parseDayMonthYear } from '../../helpers/day_month_year';
 import { DATE_MESSAGE, REQUIRED_MESSAGE, Validation, ValidationSchema } from '../../helpers/validation';
 
 export const UNDERAGE_MESSAGE = 'Некорректная дата рождения, заемщику менее 18 лет';

@@ -10,7 +10,7 @@ import { VtDaDataField } from '../../../shared/fields/vt_da_data_field';
 import { useSForm, type SFormValues } from '../../../simple_form';
 import { VtKeyboardType } from '../../../widgets/internal/raw_input/vt_keyboard';
 import { AuthFormView } from '../auth_form_view';
-import { useAuthServices } from '../auth_services';
+import { useAuthServices } from '../app_auth_services';
 import { useMountedRef, useOwnedContainer } from '../mixins/owned_container_mixin';
 import { ContinueButton } from '../widgets/continue_button';
 import { StepPage, StepTitle } from '../widgets/step_page';

@@ -13,7 +13,7 @@ import { VtInputField } from '../../../shared/fields/vt_input_field';
 import { RetryCodeButton } from '../../../shared/retry_code_button/retry_code_button';
 import { useSFormHooks, type SFormValues } from '../../../simple_form';
 import { VtKeyboardType } from '../../../widgets/internal/raw_input/vt_keyboard';
-import { useAuthServices } from '../auth_services';
+import { useAuthServices } from '../app_auth_services';
 import { useMountedRef, useOwnedContainer } from '../mixins/owned_container_mixin';
 import { CodePrompt } from '../widgets/code_prompt';
 import { StepPage, StepTitle } from '../widgets/step_page';

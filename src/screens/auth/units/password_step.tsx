@@ -17,7 +17,7 @@ import { VtInputType } from '../../../widgets/input/vt_input_type';
 import { VtScaffold } from '../../../widgets/scaffold/vt_scaffold';
 import { VtText } from '../../../widgets/text/vt_text';
 import { AuthFormView } from '../auth_form_view';
-import { useAuthServices } from '../auth_services';
+import { useAuthServices } from '../app_auth_services';
 import { useMountedRef, useOwnedContainer } from '../mixins/owned_container_mixin';
 import { ContinueButton } from '../widgets/continue_button';
 import { StepPage, stepTextStyle, StepTitle } from '../widgets/step_page';

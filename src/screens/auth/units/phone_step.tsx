@@ -15,7 +15,7 @@ import { VtText } from '../../../widgets/text/vt_text';
 import { textStyleWith, VtTypography } from '../../../widgets/text/vt_typography';
 import { VtColors } from '../../../widgets/theme/vt_colors';
 import { AuthFormView } from '../auth_form_view';
-import { useAuthServices } from '../auth_services';
+import { useCheckService } from '../auth_services';
 import { useMountedRef, useOwnedContainer } from '../mixins/owned_container_mixin';
 import { ContinueButton } from '../widgets/continue_button';
 import { InlineText } from '../widgets/inline_text';
@@ -40,9 +40,9 @@ async function openDocument(path: string): Promise<void> {
 /** The entry step: is the number registered? Then the password, else registration. */
 export function PhoneStep() {
   const form = useSForm();
-  const services = useAuthServices();
+  const checkService = useCheckService();
   const [mask] = useState(() => InputFormatter.phone());
-  const check = useOwnedContainer(() => new CheckCubit(services.check));
+  const check = useOwnedContainer(() => new CheckCubit(checkService));
   const mounted = useMountedRef();
 
   const handleNext = async (values: SFormValues) => {

@@ -3,7 +3,7 @@ import type { EsiaDataState } from '../../../blocs/user/esia_data/esia_data_stat
 import type { DaDataAddressEntity } from '../../../entities/da_data/da_data_address_entity';
 import { DaDataFioGender, type DaDataFioEntity } from '../../../entities/da_data/da_data_fio_entity';
 import { UserPassportEntity } from '../../../entities/user/user_passport_entity';
-import { parseDayMonthYear } from '../../../helpers/date';
+import { parseDayMonthYear } from '../../../helpers/day_month_year';
 import { Formatter } from '../../../helpers/formatter';
 import { SEX_FEMALE, SEX_MALE } from '../../../shared/passport_form/passport_field_groups';
 import type { SFormValues } from '../../../simple_form';
