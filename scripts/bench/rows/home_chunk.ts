@@ -46,7 +46,7 @@ export const homeChunkRow: BenchRow = {
         floor: kib(first.bytes),
         unit: 'KiB',
         goalKind: 'report',
-        note: `${own.files.length} file(s) beyond the entry (its ${first.files.length} file(s) are the floor); the stories viewer and the canvas load on the first tap`,
+        note: `${own.files.length} file(s) beyond the entry (its ${first.files.length} file(s) are the floor); not counted: the stories viewer and the canvas, fetched apart once the home screen is idle`,
       },
     ];
   },

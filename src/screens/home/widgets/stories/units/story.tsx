@@ -1,3 +1,4 @@
+import { createRoot } from 'react-dom/client';
 import { Suspense, useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import type { StoryState } from '../../../../../blocs/story_list/story_list_state';
 import { StoryListCubit } from '../../../../../blocs/story_list/story_list_cubit';
@@ -5,7 +6,7 @@ import { useBloc } from '../../../../../platform/bloc/react';
 import { cssColor } from '../../../../../shared/konva/konva_color';
 import type { Konva as KonvaComponent } from '../../../../../shared/konva/konva';
 import { LazyKonva } from '../../../../../shared/konva/lazy_konva';
-import type { KonvaStage } from '../../../../../shared/konva/models/konva_stage';
+import { KonvaStage } from '../../../../../shared/konva/models/konva_stage';
 import { openStoryLink } from '../../../../../shared/konva/open_story_link';
 import { StoryClock } from './story_clock';
 import { StoryLikeButton } from './story_like_button';
@@ -19,8 +20,58 @@ let LoadedKonva: typeof KonvaComponent | null = null;
 export const konvaLoaded = import('../../../../../shared/konva/konva')
   .then((m) => {
     LoadedKonva = m.Konva;
+    whenIdle(() => warmUp(m.Konva));
   })
   .catch(() => {});
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3000 });
+  else setTimeout(work, 300);
+}
+
+// A small page of the kinds stories are made of (a filled box, texts in both faces), drawn once out of
+// sight while the home screen is idle: the first story then opens on a canvas path that has run before
+// instead of paying for its first run in the tap.
+const WARM_UP_SCENE = {
+  attrs: { width: 360, height: 640 },
+  className: 'Stage',
+  children: [
+    {
+      attrs: {},
+      className: 'Layer',
+      children: [
+        { attrs: { width: 320, height: 120, x: 20, y: 20, fill: '#ffffff', cornerRadius: 16 }, className: 'Rect' },
+        { attrs: { text: 'Займ', x: 30, y: 30, fontSize: 24, fontStyle: 'bold', width: 300 }, className: 'Text' },
+        { attrs: { text: 'Loan 0%', x: 30, y: 70, fontSize: 16, width: 300 }, className: 'Text' },
+      ],
+    },
+  ],
+};
+
+function warmUp(Konva: typeof KonvaComponent): void {
+  if (typeof document === 'undefined' || typeof ResizeObserver === 'undefined') return;
+  const host = document.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  host.style.cssText =
+    'position:fixed;left:-10000px;top:0;width:360px;height:640px;visibility:hidden;pointer-events:none';
+  document.body.append(host);
+  const root = createRoot(host);
+  const done = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+    // Unmounted outside the commit that painted it.
+    setTimeout(() => {
+      root.unmount();
+      host.remove();
+    });
+  };
+  const observer = new MutationObserver(() => {
+    if (host.querySelector('[data-painted="true"]')) done();
+  });
+  observer.observe(host, { subtree: true, attributes: true, childList: true });
+  const timer = setTimeout(done, 5000);
+  root.render(<Konva stage={KonvaStage.fromJson(WARM_UP_SCENE)} images={new Map()} />);
+}
 
 export interface StoryProps {
   index: number;
