@@ -20,7 +20,7 @@ async function slowCpu(page: Page, rate: number): Promise<void> {
 
 // Page scripts as plain text, like the other rows: the tap, then the first frame drawn after the change.
 const STEP_ONCE = `new Promise((resolve) => {
-  const buttons = [...document.querySelectorAll('button')].filter((b) => b.textContent === 'Продолжить');
+  const buttons = [...document.querySelectorAll('button')].filter((b) => b.textContent === 'Продолжить' && !b.closest('[inert]'));
   const button = buttons[buttons.length - 1];
   const moved = () => [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent.includes('Шаг 6 из 7'));
   const observer = new MutationObserver(() => {

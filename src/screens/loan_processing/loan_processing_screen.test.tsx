@@ -97,4 +97,18 @@ describe('LoanProcessingScreen', () => {
     await screen.findByRole('heading', { name: /^Адрес регистрации/ });
     expect(blocs.getUser).toHaveBeenCalledTimes(2);
   });
+
+  it('renders the next step ahead out of sight, its effects held back until it is shown', async () => {
+    apiSpies();
+    const blocs = await appBlocs(wizardUser());
+    renderInApp(wizard, blocs);
+    await screen.findByRole('heading', { name: /^Паспортные данные/ });
+    // The address step, rendered ahead, would take the focus once its slide had run, were it mounted.
+    await waitFor(() => expect(document.querySelectorAll('.loan-processing__page')).toHaveLength(2));
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    const ahead = document.querySelectorAll<HTMLElement>('.loan-processing__page')[1]!;
+    expect(ahead.style.display).toBe('none');
+    expect(ahead.contains(document.activeElement)).toBe(false);
+    expect(screen.queryByRole('heading', { name: /^Адрес регистрации/ })).toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { Activity, useEffect, useMemo, useRef, useState } from 'react';
 import { EsiaDataCubit } from '../../blocs/user/esia_data/esia_data_cubit';
 import { SaveStepCubit } from '../../blocs/security/save_step/save_step_cubit';
 import { UserBloc } from '../../blocs/user/user_bloc';
@@ -154,7 +154,10 @@ export function LoanProcessingScreen({ productId, sum, term }: LoanProcessingScr
   const names = LoanProcessingSteps.stepNames;
   const count = names.length;
   const entry = LoanProcessingSteps.screens.get(position.step)!;
-  const pages = [...new Set([position.leaving, position.page].filter((p): p is number => p !== null))];
+  // Once a move has run, the next step is rendered ahead, hidden and at idle priority, with its effects
+  // held back until it is shown: the tap on "Продолжить" then only reveals it and slides.
+  const ahead = position.leaving === null && position.page + 1 < count ? position.page + 1 : null;
+  const pages = [...new Set([position.leaving, position.page, ahead].filter((p): p is number => p !== null))];
 
   return (
     <LoanProcessingContext.Provider value={wizard}>
@@ -177,15 +180,16 @@ export function LoanProcessingScreen({ productId, sum, term }: LoanProcessingScr
               style={{ transform: `translateX(${-position.page * 100}%)` }}
             >
               {pages.map((page) => (
-                <div
-                  key={names[page]}
-                  className="loan-processing__page"
-                  style={{ left: `${page * 100}%` }}
-                  inert={page !== position.page}
-                  aria-hidden={page !== position.page}
-                >
-                  {LoanProcessingSteps.screens.get(names[page]!)!.builder()}
-                </div>
+                <Activity key={names[page]} mode={page === ahead ? 'hidden' : 'visible'}>
+                  <div
+                    className="loan-processing__page"
+                    style={{ left: `${page * 100}%` }}
+                    inert={page !== position.page}
+                    aria-hidden={page !== position.page}
+                  >
+                    {LoanProcessingSteps.screens.get(names[page]!)!.builder()}
+                  </div>
+                </Activity>
               ))}
             </div>
           </div>
