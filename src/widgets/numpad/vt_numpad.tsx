@@ -126,7 +126,9 @@ export function VtNumpad({
     keys.current = { press, erase, value };
   });
 
-  useEffect(() => {
+  // Listening from before the first paint: a digit typed the moment the pad shows (a fast typer
+  // going from one PIN prompt to the next) is not lost.
+  useLayoutEffect(() => {
     const token = {};
     mounted.push(token);
     const onKeyDown = (e: KeyboardEvent) => {
