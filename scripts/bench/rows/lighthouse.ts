@@ -2,17 +2,10 @@ import { launch } from 'chrome-launcher';
 import lighthouse, { type Flags } from 'lighthouse';
 import { chromiumArgs, chromiumPath } from '../../chromium';
 import { helloWorldDist, serveStatic } from '../hello_floor';
-import type { BenchFigure, BenchRow } from '../types';
-import { median } from '../stats';
+import { lighthouseFigures, scoredOf, type Scored } from '../lighthouse_flow';
+import type { BenchRow } from '../types';
 
 const RUNS = 3;
-
-interface Scored {
-  score: number;
-  lcpMs: number;
-  tbtMs: number;
-  cls: number;
-}
 
 /** One Lighthouse run on the default config (mobile form factor, simulated throttling); its report. */
 export async function lighthouseReport(url: string, port: number) {
@@ -40,16 +33,8 @@ export function launchForLighthouse() {
 }
 
 async function score(url: string, port: number): Promise<Scored> {
-  const { lhr, score: perf } = await lighthouseReport(url, port);
-  return {
-    score: perf,
-    lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
-    tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
-    cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN,
-  };
+  return scoredOf((await lighthouseReport(url, port)).lhr, url);
 }
-
-const medianOf = (runs: Scored[], key: keyof Scored) => median(runs.map((r) => r[key]));
 
 export const lighthouseRow: BenchRow = {
   title: 'lighthouse',
@@ -64,44 +49,13 @@ export const lighthouseRow: BenchRow = {
         app.push(await score(`${origin}/`, chrome.port));
         floor.push(await score(`${hello.origin}/`, chrome.port));
       }
-      const note = `median of ${RUNS}; the app opens signed out, on the sign-in screen; floor: React hello-world served statically`;
-      const floorScore = medianOf(floor, 'score');
-      const figures: BenchFigure[] = [
-        {
-          name: 'mobile performance score, sign-in screen',
-          value: medianOf(app, 'score'),
-          floor: floorScore,
-          unit: '',
-          // At least the hello-world's own score in the same run.
-          goalKind: 'minValue',
-          goal: floorScore,
-          note: `${note}; runs ${app.map((r) => r.score).join(', ')}`,
-        },
-        {
-          name: 'cumulative layout shift, sign-in screen',
-          // The worst run: one shift is one too many.
-          value: Math.max(...app.map((r) => r.cls)),
-          floor: Math.max(...floor.map((r) => r.cls)),
-          unit: '',
-          goalKind: 'maxValue',
-          goal: 0,
-        },
-        {
-          name: 'largest contentful paint (simulated)',
-          value: Math.round(medianOf(app, 'lcpMs')),
-          floor: Math.round(medianOf(floor, 'lcpMs')),
-          unit: 'ms',
-          goalKind: 'report',
-        },
-        {
-          name: 'total blocking time (simulated)',
-          value: Math.round(medianOf(app, 'tbtMs')),
-          floor: Math.round(medianOf(floor, 'tbtMs')),
-          unit: 'ms',
-          goalKind: 'report',
-        },
-      ];
-      return figures;
+      return lighthouseFigures(app, floor, {
+        score: 'mobile performance score, sign-in screen',
+        cls: 'cumulative layout shift, sign-in screen',
+        lcp: 'largest contentful paint (simulated)',
+        tbt: 'total blocking time (simulated)',
+        note: `median of ${RUNS}; the app opens signed out, on the sign-in screen; floor: React hello-world served statically`,
+      });
     } finally {
       chrome.kill();
       await hello.close();

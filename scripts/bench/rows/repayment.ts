@@ -1,93 +1,57 @@
-import type { Page } from 'playwright';
+import { lighthouseFigures, signedInFlows, tapButton, wholeFlow } from '../lighthouse_flow';
+import { median } from '../stats';
 import type { BenchRow } from '../types';
 
 /*
- * The repayment screen as a customer reaches it: signed in, from the home loan card. Lighthouse
- * cannot load this screen by itself (after any page load the session waits behind the PIN), so the
- * layout shift is read in the page with the browser's own layout-shift entries, the way Lighthouse
- * sums them, from the tap until the sums are filled in. The floor is the same reading on the home
- * screen before the tap.
+ * Lighthouse mobile of the repayment screen as a customer reaches it: a flow of the cold load of "/"
+ * with a stored session of a customer with a current loan, the PIN typed by script, until home has
+ * painted; then a timespan over the tap on the home card's pay button until the repayment screen's
+ * pay button is enabled (its sums filled in). Floor: the React hello-world, navigated.
  */
 
-const PIN = '1234';
 const RUNS = 3;
-
-async function signIn(page: Page, origin: string): Promise<void> {
-  await page.goto(`${origin}/`);
-  await page.getByLabel('Номер телефона').fill('9261239876');
-  await page.getByRole('button', { name: 'Продолжить' }).click();
-  await page.getByRole('textbox', { name: 'Пароль' }).fill('demo1234');
-  await page.getByRole('button', { name: 'Продолжить' }).click();
-  await page.getByText('Придумайте код').waitFor();
-  await page.waitForTimeout(400);
-  await page.keyboard.type(PIN);
-  await page.getByText('Повторите код').waitFor();
-  await page.waitForTimeout(400);
-  await page.keyboard.type(PIN);
-  await page.getByText('Повторите код').waitFor({ state: 'detached' });
-}
+const PHONE = '79261239876';
 
 // A string, so the bench's own transpiler adds no helper the page does not have.
-const startShifts = `(() => {
-  window.__shift = 0;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (!e.hadRecentInput) window.__shift += e.value;
-  }).observe({ type: 'layout-shift' });
-})()`;
-const readShifts = (page: Page) => page.evaluate('window.__shift') as Promise<number>;
+const payable = `[...document.querySelectorAll('button')].some(
+  (b) => !b.disabled && (b.textContent ?? '').trim().startsWith('Погасить займ ')
+)`;
 
 export const repaymentRow: BenchRow = {
   title: 'repayment screen',
-  async run({ origin, browser }) {
-    const shifts: number[] = [];
-    const homeShifts: number[] = [];
-    const fillMs: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        isMobile: true,
-        locale: 'ru-RU',
-      });
-      try {
-        const page = await context.newPage();
-        await signIn(page, origin);
-        await page.getByTestId('loan-debt').waitFor();
-        await page.waitForLoadState('networkidle');
-        await page.evaluate(startShifts);
-        await page.waitForTimeout(1000);
-        homeShifts.push(await readShifts(page));
-        await page.evaluate(startShifts);
-        const start = Date.now();
-        await page.getByRole('button', { name: 'Оплатить', exact: true }).click();
-        await page
-          .getByRole('button', { name: /^Погасить займ / })
-          .and(page.locator(':enabled'))
-          .waitFor();
-        fillMs.push(Date.now() - start);
-        await page.waitForTimeout(1000);
-        shifts.push(await readShifts(page));
-      } finally {
-        await context.close();
-      }
-    }
-    const sorted = [...fillMs].sort((a, b) => a - b);
+  async run(ctx) {
+    const { app, floor } = await signedInFlows(ctx, {
+      phone: PHONE,
+      runs: RUNS,
+      then: async (page) => {
+        await tapButton(page, 'Оплатить', 'section[data-card]');
+        await page.waitForFunction(payable, { timeout: 20_000 });
+      },
+    });
+    const flows = app.map(wholeFlow);
+    const taps = app.map((r) => r.spanMs ?? NaN);
     return [
+      ...lighthouseFigures(flows, floor, {
+        score: 'mobile performance score, "/" through the PIN, then the tap on "Оплатить" to a payable repayment screen',
+        cls: 'cumulative layout shift, load of home and the tap to the repayment screen',
+        lcp: 'largest contentful paint, home before the tap (simulated)',
+        tbt: 'total blocking time, load and tap to the repayment screen (simulated)',
+        note: `median of ${RUNS}; a flow: cold load of "/" with a stored session of a customer with a loan, the PIN typed by script, until home painted, then a timespan over the tap until the repayment pay button is enabled; score the worse of the two steps; floor: React hello-world`,
+      }),
       {
-        name: 'cumulative layout shift, repayment screen',
-        value: Math.max(...shifts),
-        floor: Math.max(...homeShifts),
+        name: 'mobile performance score, the tap to the repayment screen alone (timespan)',
+        value: median(app.map((r) => r.span?.score ?? NaN)),
+        floor: median(floor.map((r) => r.score)),
         unit: '',
-        goalKind: 'maxValue',
-        goal: 0,
-        note: `worst of ${RUNS}: from the tap on the home card until 1 s after the sums are filled; floor: the home screen`,
+        goalKind: 'report',
       },
       {
         name: 'tap to a payable repayment screen',
-        value: sorted[Math.floor(RUNS / 2)]!,
-        floor: sorted[0]!,
+        value: Math.round(median(taps)),
+        floor: Math.round(Math.min(...taps)),
         unit: 'ms',
         goalKind: 'report',
-        note: `median of ${RUNS} (floor: the fastest), against the stand-in on this machine`,
+        note: `median of ${RUNS} (floor: the fastest), wall time under Lighthouse against the stand-in on this machine`,
       },
     ];
   },
