@@ -27,6 +27,25 @@ describe('VtSearchInput', () => {
     await userEvent.keyboard('X');
     expect(changes).toEqual(['баXнки']);
   });
+
+  it('a multi-line box starts one line high, grows with its lines and scrolls past maxLines', async () => {
+    const { getByRole } = render(
+      <div style={{ width: 300 }}>
+        <VtSearchInput maxLines={3} placeholder="Сообщение" />
+      </div>,
+    );
+    const box = getByRole('textbox', { name: 'Сообщение' }) as HTMLTextAreaElement;
+    const height = () => Math.round(box.getBoundingClientRect().height);
+    expect(height()).toBe(36);
+    await userEvent.click(box);
+    await userEvent.keyboard('а{Shift>}{Enter}{/Shift}б');
+    await vi.waitFor(() => expect(height()).toBe(52));
+    await userEvent.keyboard('{Shift>}{Enter}{/Shift}в{Shift>}{Enter}{/Shift}г{Shift>}{Enter}{/Shift}д');
+    await vi.waitFor(() => expect(height()).toBe(68));
+    expect(box.scrollHeight).toBeGreaterThan(box.clientHeight);
+    await userEvent.clear(box);
+    await vi.waitFor(() => expect(height()).toBe(36));
+  });
 });
 
 describe('VtMeasureSize', () => {

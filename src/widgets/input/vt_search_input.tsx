@@ -39,6 +39,8 @@ export interface VtSearchInputProps {
 
 const LINE = 16;
 const VERTICAL_PADDING = 20;
+const SIZES_TO_CONTENT =
+  typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');
 
 /** The rounded grey text box of the search page and the chat, with placeholder, prefix icon and suffix. */
 export function VtSearchInput({
@@ -67,11 +69,17 @@ export function VtSearchInput({
   const multiline = maxLines > 1;
   const element = useRef<VtTextElement | null>(null);
 
-  // Grow a multi-line box with its text, up to maxLines lines.
+  // Grow a multi-line box with its text, up to maxLines lines. Where the browser sizes a field to its
+  // content, CSS does it; elsewhere the box is measured, which forces a layout of the whole page.
   const fit = useCallback(() => {
     const el = element.current;
-    if (!el || !multiline) return;
+    if (!el || !multiline || SIZES_TO_CONTENT) return;
     el.style.height = 'auto';
+    if (el.value === '') {
+      // One line (rows=1): nothing to measure.
+      el.style.height = '';
+      return;
+    }
     el.style.height = `${Math.min(el.scrollHeight, maxLines * LINE + VERTICAL_PADDING)}px`;
   }, [maxLines, multiline]);
 
@@ -93,15 +101,17 @@ export function VtSearchInput({
       element.current = el;
       if (!el) return;
       controller.attach(el);
-      fit();
+      // On mount, measure (if at all) after the browser's own first layout, not in the middle of a render.
+      const frame = multiline && el.value !== '' ? requestAnimationFrame(fit) : 0;
       const detachFocus = focusNode?.attach(el);
       return () => {
+        cancelAnimationFrame(frame);
         detachFocus?.();
         controller.detach(el);
         element.current = null;
       };
     },
-    [controller, focusNode, fit],
+    [controller, focusNode, fit, multiline],
   );
 
   const onInput = (e: FormEvent<VtTextElement>) => {
@@ -118,7 +128,13 @@ export function VtSearchInput({
     inputMode: hints.inputMode,
     ...(ariaLabel ? { 'aria-label': ariaLabel } : placeholder ? { 'aria-label': placeholder } : {}),
     onInput,
-    style: { fontFamily: VT_FONT_STACK, ...(prefixIcon ? { '--vt-search-input-left': '8px' } : {}) },
+    style: {
+      fontFamily: VT_FONT_STACK,
+      ...(prefixIcon ? { '--vt-search-input-left': '8px' } : {}),
+      ...(multiline && SIZES_TO_CONTENT
+        ? { fieldSizing: 'content' as const, maxHeight: maxLines * LINE + VERTICAL_PADDING }
+        : {}),
+    },
   };
   const field = multiline ? (
     <textarea ref={ref} rows={1} {...common} />

@@ -1,11 +1,9 @@
 import { VtAvatar } from '../../../../widgets/avatar/vt_avatar';
-import type { CSSProperties } from 'react';
 import {
   textStyleCss,
   textStyleWith,
   VT_FONT_STACK,
   VtTypography,
-  type VtTextStyle,
 } from '../../../../widgets/text/vt_typography';
 import { VtColors } from '../../../../widgets/theme/vt_colors';
 import { formatHourMinute, formatMediumDate } from '../../units/chat_dates';
@@ -27,30 +25,20 @@ export interface MessageProps {
   marginBottom: number | string;
 }
 
-// Worked out once: a long chat draws hundreds of bubbles.
-const css = (style: VtTextStyle): CSSProperties => ({
+const nameStyle = {
   display: 'block',
   fontFamily: VT_FONT_STACK,
-  ...textStyleCss(style),
-});
-const ownText = css(textStyleWith(VtTypography.body1, { color: VtColors.white }));
-const supportText = css(textStyleWith(VtTypography.body1, { color: VtColors.text }));
-const nameStyle = {
-  ...css(textStyleWith(VtTypography.subTitle2, { color: VtColors.brand })),
+  ...textStyleCss(textStyleWith(VtTypography.subTitle2, { color: VtColors.brand })),
   marginBottom: 4,
 };
-// Solid white: the brand fill under 80 % white falls below the contrast the palette allows.
-const ownTime = css(textStyleWith(VtTypography.caption, { color: VtColors.white }));
-const supportTime = css(textStyleWith(VtTypography.caption, { color: VtColors.secondaryText }));
 
 /** The outer corner's tail on the last bubble of a group. */
 function Tail({ own, color }: { own: boolean; color: string }) {
   return (
     <svg
-      className="chat-tail"
+      className={own ? 'chat-tail chat-tail--own' : 'chat-tail chat-tail--support'}
       viewBox="0 0 8 12"
       aria-hidden="true"
-      style={own ? { right: -4 } : { left: -4, transform: 'scaleX(-1)' }}
     >
       <path d="M0 0 L4 0 L4 4 Q4 9 7 9 Q8 9 8 10.5 Q8 12 6 12 L0 12 Z" fill={color} />
     </svg>
@@ -66,7 +54,8 @@ export function Message(props: MessageProps) {
     props.attachment !== undefined &&
     props.attachmentName !== undefined &&
     props.attachmentSize !== undefined;
-  // Classes, not inline styles: a long chat draws hundreds of bubbles.
+  // Classes, not inline styles: a long chat draws hundreds of bubbles, and elements with the same
+  // classes and no inline style share their computed style.
   const classes = [
     'chat-bubble',
     own ? 'chat-bubble--own' : 'chat-bubble--support',
@@ -87,23 +76,20 @@ export function Message(props: MessageProps) {
             size={props.attachmentSize!}
           />
         ) : null}
-        <div style={own ? ownText : supportText}>{text}</div>
+        <div className="chat-text">{text}</div>
       </div>
-      {hasTime ? (
-        <span className="chat-bubble-time" style={own ? ownTime : supportTime}>
-          {formatHourMinute(date)}
-        </span>
-      ) : null}
+      {hasTime ? <span className="chat-bubble-time chat-caption">{formatHourMinute(date)}</span> : null}
     </div>
   );
   return (
     <div
       className={own ? 'chat-row chat-row--own' : 'chat-row'}
       data-testid="chat-message"
-      style={{
-        marginTop: props.marginTop,
-        marginBottom: props.marginBottom,
-      }}
+      style={
+        props.marginTop === 4 && props.marginBottom === 0
+          ? undefined
+          : { marginTop: props.marginTop, marginBottom: props.marginBottom }
+      }
     >
       {own ? (
         <>
@@ -113,11 +99,11 @@ export function Message(props: MessageProps) {
       ) : (
         <>
           {lastInGroup ? (
-            <span style={{ display: 'inline-flex', marginRight: 4 }} data-testid="support-avatar">
+            <span className="chat-avatar" data-testid="support-avatar">
               <VtAvatar size={36} picture={<img src={veltranoLogoPath} alt="" width={36} height={36} />} />
             </span>
           ) : (
-            <div className="chat-slot" style={{ marginRight: 4 }} />
+            <div className="chat-slot chat-slot--avatar" />
           )}
           {bubble}
           <div className="chat-slot" />
@@ -132,7 +118,7 @@ export function DateSeparator({ date }: { date: Date }) {
   return (
     <div className="chat-separator">
       <span>
-        <span style={supportTime}>{formatMediumDate(date)}</span>
+        <span className="chat-caption">{formatMediumDate(date)}</span>
       </span>
     </div>
   );
