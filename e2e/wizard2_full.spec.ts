@@ -26,6 +26,8 @@ test('a new customer goes from the calculator through every step to the applicat
   page,
   standIn,
 }) => {
+  // The whole application in one journey: seven steps, typed at a person's pace.
+  test.slow();
   await signInHome(page, NEW_CLIENT);
   await openWizard(page);
 
