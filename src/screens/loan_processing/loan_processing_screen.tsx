@@ -18,6 +18,7 @@ import {
   type LoanProcessingScreenState,
 } from './loan_processing_context';
 import { LoanProcessingSteps, stepTarget, type LoanStep } from './loan_processing_steps';
+import { preloadRecognitionBanner } from './units/loan_passport_step';
 import { JuicyScore } from './widgets/juicy_score';
 import { WizardSkeleton } from './widgets/wizard_skeleton';
 import './loan_processing_screen.css';
@@ -111,7 +112,7 @@ export function LoanProcessingScreen({ productId, sum, term }: LoanProcessingScr
       const initialize = async (state: UserState) => {
         const step = firstStep(state);
         if (step === LoanSteps.passport) {
-          await esiaData.wait();
+          await Promise.all([esiaData.wait(), preloadRecognitionBanner().catch(() => {})]);
           if (!mounted.current) return;
         }
         wizard.setStep(step);

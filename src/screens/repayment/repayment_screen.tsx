@@ -60,8 +60,11 @@ export function RepaymentScreen({ isProlongation }: RepaymentScreenProps) {
     useRepayment(isProlongation);
   const { activeMethod, credit, sums, isInstallment, isFullSum } = form;
 
+  // The skeleton stays until the form has its sums, so no zero amounts flash and then widen.
   const loading =
-    methodsState.status === PaymentMethodsStatus.loading || creditState.status === ActualCreditStatus.loading;
+    !form.started ||
+    methodsState.status === PaymentMethodsStatus.loading ||
+    creditState.status === ActualCreditStatus.loading;
   const paymentSum = sums.paymentSum ?? 0;
   // A tap never fails for want of a method, a loan or a payable amount.
   const canPay =
@@ -114,7 +117,8 @@ export function RepaymentScreen({ isProlongation }: RepaymentScreenProps) {
           padding={{ top: 8, right: 16, bottom: 8, left: 16 }}
         />
       ) : (
-        <div style={{ height: 64 }} />
+        // The height of the method's row that replaces it, so the cards below do not move.
+        <div style={{ height: 72 }} />
       );
     }
     return (

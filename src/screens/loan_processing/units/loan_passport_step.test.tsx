@@ -27,6 +27,8 @@ import {
 import { LoanProcessingScreen } from '../loan_processing_screen';
 import { passportFromValues } from '../mixins/passport_form_mixin';
 import { JuicyScore } from '../widgets/juicy_score';
+import { RECOGNITION_BANNER_KEY } from './loan_passport_step';
+import { Storage, StorageItem } from '../../../services/storage/storage';
 
 const ivanov = new DaDataFioEntity({
   value: 'Иванов Иван Иванович',
@@ -166,6 +168,24 @@ describe('LoanPassportStep', () => {
     fireEvent.input(place, { target: { value: 'Орел' } });
     fireEvent.click(await screen.findByRole('option', { name: 'г Орел' }, { timeout: 2000 }));
   }
+
+  it.each([
+    ['shows', null, true],
+    ['keeps away', 'true', false],
+  ])('%s the recognition banner from the step\'s first frame, as stored', async (_, stored, shown) => {
+    if (stored !== null) await Storage.write(new StorageItem(RECOGNITION_BANNER_KEY, stored));
+    // Noted as the step's form first enters the page: a banner added a frame later pushes it down.
+    let atFirst: boolean | undefined;
+    const observer = new MutationObserver(() => {
+      if (atFirst === undefined && screen.queryByText('Владелец') !== null)
+        atFirst = screen.queryByText(/^Загрузите фото паспорта/) !== null;
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    await open();
+    observer.disconnect();
+    expect(atFirst).toBe(shown);
+    expect(screen.queryByText(/^Загрузите фото паспорта/) !== null).toBe(shown);
+  });
 
   it('prefills from ESIA, and a saved passport moves on to the registration address', async () => {
     const { blocs } = await open({ passportPhoto: true, passportRegistration: true });

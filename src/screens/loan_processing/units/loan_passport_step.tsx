@@ -36,6 +36,18 @@ import { StepButton } from './step_button';
 export const RECOGNITION_BANNER_KEY = 'isRecognitionBannerHidden';
 const gap = (key: string, height: number) => <div key={key} style={{ height }} />;
 
+// Whether the banner was closed, as last read from the store (per store wipe): read while the wizard
+// still shows its skeleton, so the banner is there from the step's first frame and nothing below jumps.
+let bannerHidden: { epoch: number; hidden: boolean } | null = null;
+const knownBannerHidden = () => (bannerHidden?.epoch === Storage.epoch ? bannerHidden.hidden : null);
+
+/** Reads whether the recognition banner was closed, ahead of the passport step. */
+export async function preloadRecognitionBanner(): Promise<void> {
+  const epoch = Storage.epoch;
+  const hidden = (await Storage.read(RECOGNITION_BANNER_KEY)) !== null;
+  if (Storage.epoch === epoch) bannerHidden = { epoch, hidden };
+}
+
 /** The first step: the borrower's passport, typed, imported from ESIA or read from its photo. */
 export function LoanPassportStep() {
   const wizard = useLoanProcessing();
@@ -48,7 +60,7 @@ export function LoanPassportStep() {
   const [form] = useState(
     () => new SFormController(passportSchema(), { initialValues: initialValuesFromEsia(esiaData.state) }),
   );
-  const [banner, setBanner] = useState(false);
+  const [banner, setBanner] = useState(() => knownBannerHidden() === false);
   const [recognition, setRecognition] = useState(false);
   const mounted = useDisposal(() => {
     form.dispose();
@@ -56,6 +68,7 @@ export function LoanPassportStep() {
   });
 
   useEffect(() => {
+    if (knownBannerHidden() !== null) return;
     let live = true;
     const frame = requestAnimationFrame(() => {
       void Storage.read(RECOGNITION_BANNER_KEY).then((hidden) => {
@@ -70,6 +83,7 @@ export function LoanPassportStep() {
 
   const closeBanner = () => {
     setBanner(false);
+    bannerHidden = { epoch: Storage.epoch, hidden: true };
     void Storage.write(new StorageItem(RECOGNITION_BANNER_KEY, 'true'));
   };
 
