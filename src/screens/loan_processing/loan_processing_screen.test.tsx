@@ -104,9 +104,9 @@ describe('LoanProcessingScreen', () => {
     renderInApp(wizard, blocs);
     await screen.findByRole('heading', { name: /^Паспортные данные/ });
     // The address step, rendered ahead, would take the focus once its slide had run, were it mounted.
-    await waitFor(() => expect(document.querySelectorAll('.loan-processing__page')).toHaveLength(2));
+    await waitFor(() => expect(document.querySelectorAll('.wizard-pages__page')).toHaveLength(2));
     await act(() => new Promise((r) => setTimeout(r, 400)));
-    const ahead = document.querySelectorAll<HTMLElement>('.loan-processing__page')[1]!;
+    const ahead = document.querySelectorAll<HTMLElement>('.wizard-pages__page')[1]!;
     expect(ahead.style.display).toBe('none');
     expect(ahead.contains(document.activeElement)).toBe(false);
     expect(screen.queryByRole('heading', { name: /^Адрес регистрации/ })).toBeNull();

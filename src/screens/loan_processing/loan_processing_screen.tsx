@@ -1,15 +1,11 @@
-import { Activity, useEffect, useMemo, useRef, useState } from 'react';
+import { WizardPages } from '../../shared/wizard/wizard_pages';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { EsiaDataCubit } from '../../blocs/user/esia_data/esia_data_cubit';
 import { SaveStepCubit } from '../../blocs/security/save_step/save_step_cubit';
 import { UserBloc } from '../../blocs/user/user_bloc';
 import { UserFetchEvent } from '../../blocs/user/user_event';
 import { UserStatus, type UserState } from '../../blocs/user/user_state';
 import { useBloc } from '../../platform/bloc/react';
-import { VtRouterPop } from '../../shared/router/vt_router_pop';
-import { WizardProgress, wizardProgressPreferredHeight } from '../../shared/wizard/wizard_progress';
-import { VtScaffold } from '../../widgets/scaffold/vt_scaffold';
-import { VtText } from '../../widgets/text/vt_text';
-import { VtColors } from '../../widgets/theme/vt_colors';
 import {
   LoanProcessingContext,
   LoanSteps,
@@ -21,7 +17,6 @@ import { LoanProcessingSteps, stepTarget, type LoanStep } from './loan_processin
 import { preloadRecognitionBanner } from './units/loan_passport_step';
 import { JuicyScore } from './widgets/juicy_score';
 import { WizardSkeleton } from './widgets/wizard_skeleton';
-import './loan_processing_screen.css';
 
 export { LoanSteps, useLoanProcessing } from './loan_processing_context';
 
@@ -154,47 +149,21 @@ export function LoanProcessingScreen({ productId, sum, term }: LoanProcessingScr
 
   const names = LoanProcessingSteps.stepNames;
   const count = names.length;
-  const entry = LoanProcessingSteps.screens.get(position.step)!;
   // Once a move has run, the next step is rendered ahead, hidden and at idle priority, with its effects
   // held back until it is shown: the tap on "Продолжить" then only reveals it and slides.
   const ahead = position.leaving === null && position.page + 1 < count ? position.page + 1 : null;
-  const pages = [...new Set([position.leaving, position.page, ahead].filter((p): p is number => p !== null))];
 
   return (
     <LoanProcessingContext.Provider value={wizard}>
-      <VtScaffold
-        backgroundColor={VtColors.white}
-        appBar={{
-          title: <VtText data={entry.title} />,
-          subtitle: <VtText data={`Шаг ${position.page + 1} из ${count}`} />,
-          leading: <VtRouterPop path="/" clearSnackBars />,
-          bottom: {
-            height: wizardProgressPreferredHeight,
-            child: <WizardProgress value={(position.page + 1) / count} />,
-          },
-        }}
-        body={
-          <div className="loan-processing__pages">
-            <div
-              className="loan-processing__track"
-              data-animate={position.animate}
-              style={{ transform: `translateX(${-position.page * 100}%)` }}
-            >
-              {pages.map((page) => (
-                <Activity key={names[page]} mode={page === ahead ? 'hidden' : 'visible'}>
-                  <div
-                    className="loan-processing__page"
-                    style={{ left: `${page * 100}%` }}
-                    inert={page !== position.page}
-                    aria-hidden={page !== position.page}
-                  >
-                    {LoanProcessingSteps.screens.get(names[page]!)!.builder()}
-                  </div>
-                </Activity>
-              ))}
-            </div>
-          </div>
-        }
+      <WizardPages
+        title={LoanProcessingSteps.screens.get(position.step)!.title}
+        page={position.page}
+        count={count}
+        animate={position.animate}
+        leaving={position.leaving}
+        ahead={ahead}
+        keyOf={(page) => names[page]!}
+        build={(page) => LoanProcessingSteps.screens.get(names[page]!)!.builder()}
       />
     </LoanProcessingContext.Provider>
   );

@@ -1,13 +1,9 @@
+import { WizardPages } from '../../../shared/wizard/wizard_pages';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { UserBloc } from '../../../blocs/user/user_bloc';
 import { UserFetchEvent } from '../../../blocs/user/user_event';
 import { UserStatus, type UserState } from '../../../blocs/user/user_state';
 import { useBloc } from '../../../platform/bloc/react';
-import { VtRouterPop } from '../../../shared/router/vt_router_pop';
-import { WizardProgress, wizardProgressPreferredHeight } from '../../../shared/wizard/wizard_progress';
-import { VtScaffold } from '../../../widgets/scaffold/vt_scaffold';
-import { VtText } from '../../../widgets/text/vt_text';
-import { VtColors } from '../../../widgets/theme/vt_colors';
 import { WizardSkeleton } from '../../loan_processing/widgets/wizard_skeleton';
 import {
   EditSteps,
@@ -17,7 +13,6 @@ import {
   type ProfilePassportEditState,
 } from './passport_edit_context';
 import { editStepTarget, PassportEditSteps } from './passport_edit_steps';
-import './profile_passport_edit_screen.css';
 
 /** How long a move between steps takes. */
 export const EDIT_STEP_MOVE_MS = 300;
@@ -114,44 +109,17 @@ export function ProfilePassportEditScreen() {
   if (position === null || !ready) return <WizardSkeleton />;
 
   const names = PassportEditSteps.stepNames;
-  const count = names.length;
-  const entry = PassportEditSteps.screens.get(position.step)!;
-  const pages = [...new Set([position.leaving, position.page].filter((p): p is number => p !== null))];
 
   return (
     <ProfilePassportEditContext.Provider value={wizard}>
-      <VtScaffold
-        backgroundColor={VtColors.white}
-        appBar={{
-          title: <VtText data={entry.title} />,
-          subtitle: <VtText data={`Шаг ${position.page + 1} из ${count}`} />,
-          leading: <VtRouterPop path="/" clearSnackBars />,
-          bottom: {
-            height: wizardProgressPreferredHeight,
-            child: <WizardProgress value={(position.page + 1) / count} />,
-          },
-        }}
-        body={
-          <div className="passport-edit__pages">
-            <div
-              className="passport-edit__track"
-              data-animate={position.animate}
-              style={{ transform: `translateX(${-position.page * 100}%)` }}
-            >
-              {pages.map((p) => (
-                <div
-                  key={names[p]}
-                  className="passport-edit__page"
-                  style={{ left: `${p * 100}%` }}
-                  inert={p !== position.page}
-                  aria-hidden={p !== position.page}
-                >
-                  {PassportEditSteps.screens.get(names[p]!)!.builder()}
-                </div>
-              ))}
-            </div>
-          </div>
-        }
+      <WizardPages
+        title={PassportEditSteps.screens.get(position.step)!.title}
+        page={position.page}
+        count={names.length}
+        animate={position.animate}
+        leaving={position.leaving}
+        keyOf={(page) => names[page]!}
+        build={(page) => PassportEditSteps.screens.get(names[page]!)!.builder()}
       />
     </ProfilePassportEditContext.Provider>
   );

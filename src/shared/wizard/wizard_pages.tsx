@@ -1,0 +1,76 @@
+import { Activity, type ReactNode } from 'react';
+import { VtScaffold } from '../../widgets/scaffold/vt_scaffold';
+import { VtText } from '../../widgets/text/vt_text';
+import { VtColors } from '../../widgets/theme/vt_colors';
+import { VtRouterPop } from '../router/vt_router_pop';
+import { WizardProgress, wizardProgressPreferredHeight } from './wizard_progress';
+import './wizard_pages.css';
+
+export interface WizardPagesProps {
+  /** The shown step's title. */
+  title: string;
+  /** The shown step's index, and how many steps there are. */
+  page: number;
+  count: number;
+  /** Whether the track slides to `page` (false for the first step shown). */
+  animate: boolean;
+  /** The step being left during a move. */
+  leaving: number | null;
+  /** A step rendered ahead, hidden and at idle priority with its effects held back. */
+  ahead?: number | null;
+  keyOf(index: number): string;
+  build(index: number): ReactNode;
+}
+
+/**
+ * A wizard's page view: the app bar with the title, "Шаг N из M", the back arrow and the progress,
+ * over the steps side by side. It cannot be swiped; only the shown page takes input.
+ */
+export function WizardPages({
+  title,
+  page,
+  count,
+  animate,
+  leaving,
+  ahead = null,
+  keyOf,
+  build,
+}: WizardPagesProps) {
+  const pages = [...new Set([leaving, page, ahead].filter((p): p is number => p !== null))];
+  return (
+    <VtScaffold
+      backgroundColor={VtColors.white}
+      appBar={{
+        title: <VtText data={title} />,
+        subtitle: <VtText data={`Шаг ${page + 1} из ${count}`} />,
+        leading: <VtRouterPop path="/" clearSnackBars />,
+        bottom: {
+          height: wizardProgressPreferredHeight,
+          child: <WizardProgress value={(page + 1) / count} />,
+        },
+      }}
+      body={
+        <div className="wizard-pages">
+          <div
+            className="wizard-pages__track"
+            data-animate={animate}
+            style={{ transform: `translateX(${-page * 100}%)` }}
+          >
+            {pages.map((p) => (
+              <Activity key={keyOf(p)} mode={p === ahead ? 'hidden' : 'visible'}>
+                <div
+                  className="wizard-pages__page"
+                  style={{ left: `${p * 100}%` }}
+                  inert={p !== page}
+                  aria-hidden={p !== page}
+                >
+                  {build(p)}
+                </div>
+              </Activity>
+            ))}
+          </div>
+        </div>
+      }
+    />
+  );
+}
