@@ -1,6 +1,9 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc/react';
 import { PreInitialize } from '../../shared/min_version/pre_initialize';
+import { lazyPage } from '../../shared/router/lazy_page';
+import type { RouteUri } from '../../shared/router/vt_router_context';
+import { preloadPages } from '../../shared/router/vt_routes';
 import { LocalAuthCubit } from '../local_auth/local_auth_cubit';
 import { followSession } from '../local_auth/local_auth_session';
 import { MinVersionCubit } from '../min_version/min_version_cubit';
@@ -11,7 +14,18 @@ import type { CachedFactory } from './cached_providers';
 import { forgetContainersExcept, refreshContainers, registerContainer } from './container_registry';
 
 // The data containers (and their entities) come with the signed-in app, not with the sign-in screen.
-const CachedProviders = lazy(() => import('./cached_providers'));
+const cachedProviders = lazyPage(() => import('./cached_providers').then((m) => m.default));
+const CachedProviders = cachedProviders.Component;
+
+/**
+ * Fetches what the signed-in pages need before they can show (the data containers and the chunks
+ * of the pages of `stack`), for the moment the customer is about to enter, as while the PIN is typed.
+ * Creates no container.
+ */
+export function preloadSignedIn(stack: readonly RouteUri[]): void {
+  void cachedProviders.preload();
+  preloadPages(stack);
+}
 
 /** The root containers, swappable in tests. */
 export interface RootContainers {

@@ -13,6 +13,11 @@ import { VtColors } from '../../widgets/theme/vt_colors';
 import { ApplicationCard } from './widgets/application_card/application_card';
 import { Stories } from './widgets/stories/stories';
 
+// The amounts' rouble sign is in the font's extended subset, which nothing before this screen
+// uses: asked for as this chunk loads (ahead of the screen, while the PIN is typed), its faces are
+// in when the card first lays out, instead of a fallback glyph and a second layout once they land.
+for (const weight of ['400', '500']) void document.fonts?.load(`${weight} 16px Roboto`, '₽').catch(() => {});
+
 // The tab bar's own height, which the content keeps clear of.
 const TAB_BAR_HEIGHT = 57;
 

@@ -1,4 +1,5 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyPage } from './lazy_page';
 import { intQuery, type RouteUri } from './vt_router_context';
 import { VtRouterRedirect } from './vt_router_redirect';
 import { loansRoutes } from '../../screens/loans/loans_router';
@@ -11,30 +12,46 @@ export type RouteBuilder = (uri: RouteUri) => ReactNode;
 /** The paths of one area of the app, in table order. */
 export type RouteTable = readonly (readonly [path: string, builder: RouteBuilder])[];
 
-// Each screen comes in a chunk of its own, loaded when its page first shows.
-const HomeScreen = lazy(() =>
-  import('../../screens/home/home_screen').then((m) => ({ default: m.HomeScreen })),
+// Each screen comes in a chunk of its own, loaded when its page first shows (or ahead, see
+// `preloadPages`).
+const home = lazyPage(() => import('../../screens/home/home_screen').then((m) => m.HomeScreen));
+const loanProcessing = lazyPage(() =>
+  import('../../screens/loan_processing/loan_processing_screen').then((m) => m.LoanProcessingScreen),
 );
+const more = lazyPage(() => import('../../screens/more/more_screen').then((m) => m.MoreScreen));
+const faq = lazyPage(() => import('../../screens/faq/faq_screen').then((m) => m.FaqScreen));
+const settings = lazyPage(() => import('../../screens/settings/settings_screen').then((m) => m.SettingsScreen));
+const repayment = lazyPage(() =>
+  import('../../screens/repayment/repayment_screen').then((m) => m.RepaymentScreen),
+);
+const coupons = lazyPage(() => import('../../screens/coupons/coupons_screen').then((m) => m.CouponsScreen));
 
-const LoanProcessingScreen = lazy(() =>
-  import('../../screens/loan_processing/loan_processing_screen').then((m) => ({
-    default: m.LoanProcessingScreen,
-  })),
-);
+const HomeScreen = home.Component;
+const LoanProcessingScreen = loanProcessing.Component;
+const MoreScreen = more.Component;
+const FaqScreen = faq.Component;
+const SettingsScreen = settings.Component;
+const RepaymentScreen = repayment.Component;
+const CouponsScreen = coupons.Component;
 
-const MoreScreen = lazy(() =>
-  import('../../screens/more/more_screen').then((m) => ({ default: m.MoreScreen })),
-);
-const FaqScreen = lazy(() => import('../../screens/faq/faq_screen').then((m) => ({ default: m.FaqScreen })));
-const SettingsScreen = lazy(() =>
-  import('../../screens/settings/settings_screen').then((m) => ({ default: m.SettingsScreen })),
-);
-const RepaymentScreen = lazy(() =>
-  import('../../screens/repayment/repayment_screen').then((m) => ({ default: m.RepaymentScreen })),
-);
-const CouponsScreen = lazy(() =>
-  import('../../screens/coupons/coupons_screen').then((m) => ({ default: m.CouponsScreen })),
-);
+/** The pages whose chunks can be fetched ahead, by path. */
+const preloads: ReadonlyMap<string, () => Promise<void>> = new Map([
+  ['/', home.preload],
+  ['/more', more.preload],
+  ['/more/faq', faq.preload],
+  ['/loan-processing', loanProcessing.preload],
+  ['/more/settings', settings.preload],
+  ['/more/coupons', coupons.preload],
+  ['/repayment', repayment.preload],
+]);
+
+/**
+ * Fetches the chunks of the pages of `stack` (those the app can fetch ahead), so that showing them
+ * waits for no request: for the moment just before the routed pages show, as while the PIN is typed.
+ */
+export function preloadPages(stack: readonly RouteUri[]): void {
+  for (const uri of stack) void preloads.get(uri.pathname)?.();
+}
 
 function buildLoanScreen(uri: RouteUri): ReactNode {
   const productId = intQuery(uri, 'productId');

@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
+import { preloadSignedIn } from '../../../blocs/cache_bloc_provider/cache_bloc_provider';
 import { LocalAuthCubit } from '../../../blocs/local_auth/local_auth_cubit';
 import type { LocalAuthState } from '../../../blocs/local_auth/local_auth_state';
 import { UserBloc } from '../../../blocs/user/user_bloc';
 import { UserRemoveEvent, UserSuccessEvent } from '../../../blocs/user/user_event';
 import { useBloc, useBlocState } from '../../../platform/bloc/react';
 import { YandexAppMetrica, YandexAppMetricaEvent } from '../../../services/analytics/yandex_app_metrica';
+import { VtRouterContext } from '../../../shared/router/vt_router_context';
 import { VtAlert } from '../../../widgets/alert/vt_alert';
 import { VtButton, VtButtonStyle } from '../../../widgets/button/vt_button';
 import { VtIcon } from '../../../widgets/icon/vt_icon';
@@ -142,6 +144,16 @@ function AgreementBody({ children }: { children: React.ReactNode }) {
 
 const leftLabelStyle = VtTypography.caption;
 
+/** Runs `work` once the page is idle (soon in any case); the returned function cancels it. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 500 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 100);
+  return () => clearTimeout(id);
+}
+
 function confirmSignOut(userBloc: UserBloc): void {
   void new VtAlert({
     title: 'Забыли код доступа?',
@@ -170,6 +182,14 @@ function Login({ cubit, state }: UnitProps) {
   // showed (the prompt at start) is handed over after the first render, so it is checked too.
   const [shown, setShown] = useState(false);
   useEffect(() => setShown(true), []);
+  // The customer is about to enter: what the pages behind the PIN need is fetched while the code
+  // is typed, once the pad has painted.
+  const router = useContext(VtRouterContext);
+  useEffect(() => {
+    if (!router) return;
+    const stack = router.stack;
+    return whenIdle(() => preloadSignedIn(stack));
+  }, [router]);
   return (
     <PinField
       title={title}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { ActualApplicationCubit } from '../../../../blocs/application/actual_application/actual_application_cubit';
 import { ActualCreditCubit } from '../../../../blocs/credit/actual_credit/actual_credit_cubit';
 import { CreditListCubit } from '../../../../blocs/credit/credit_list/credit_list_cubit';
@@ -45,7 +45,8 @@ const content: Record<CardContent, () => ReactNode> = {
 
 /** The home card: the loan, the application's state, or the calculator. */
 export function ApplicationCard() {
-  const kind = useCardContent();
+  // A new content (the calculator, a loan) is rendered in slices while the one shown stays.
+  const kind = useDeferredValue(useCardContent());
   return (
     <section
       data-card={kind}
