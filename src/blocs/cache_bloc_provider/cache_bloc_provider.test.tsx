@@ -16,7 +16,7 @@ import { BalanceCubit } from '../user/balance/balance_cubit';
 import { fakeUserRepository, testUser } from '../user/fake_user_repository';
 import { UserBloc } from '../user/user_bloc';
 import { UserPauseEvent, UserRemoveEvent, UserSuccessEvent } from '../user/user_event';
-import { CacheBlocProvider, type RootContainers } from './cache_bloc_provider';
+import { CacheBlocProvider, usePinAccepted, type RootContainers } from './cache_bloc_provider';
 import { registeredContainers } from './container_registry';
 
 function deferred<T>() {
@@ -67,11 +67,18 @@ function SignedInProbe() {
   return <h1>pages</h1>;
 }
 
+let acceptPin: () => void = () => {};
+
+function SignInProbe() {
+  acceptPin = usePinAccepted();
+  return <h1>sign-in</h1>;
+}
+
 function mount() {
   return render(
     <CacheBlocProvider
       roots={roots()}
-      builder={(isLoggedIn) => (isLoggedIn ? <SignedInProbe /> : <h1>sign-in</h1>)}
+      builder={(isLoggedIn) => (isLoggedIn ? <SignedInProbe /> : <SignInProbe />)}
     />,
   );
 }
@@ -161,6 +168,28 @@ describe('the session follows the containers', () => {
     await screen.findByRole('heading', { name: 'pages' }, { timeout: 5000 });
     expect(balances).toHaveLength(2);
     expect(balanceLoads).toHaveBeenCalledTimes(2);
+  });
+
+  it('an accepted PIN renders the pages ahead, hidden, and the session opening shows those same ones', async () => {
+    mount();
+    await passCheck();
+    await act(() => users.succeed(testUser()));
+    act(() => acceptPin());
+    await idle();
+    // Made and loading while the PIN screen still shows; nothing of the pages is on screen yet.
+    expect(balances).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'sign-in' })).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'pages' })).toBeNull();
+    act(() => user.add(new UserSuccessEvent()));
+    await screen.findByRole('heading', { name: 'pages' });
+    expect(screen.queryByRole('heading', { name: 'sign-in' })).toBeNull();
+    expect(balances).toHaveLength(1);
+    expect(balanceLoads).toHaveBeenCalledTimes(1);
+    // A later lock starts afresh: the next unlock makes the containers anew.
+    act(() => user.add(new UserPauseEvent()));
+    await idle();
+    expect(balances[0]!.isClosed).toBe(true);
+    expect(screen.queryByRole('heading', { name: 'pages' })).toBeNull();
   });
 
   it('a logout resets the PIN state and forgets every container but the session', async () => {

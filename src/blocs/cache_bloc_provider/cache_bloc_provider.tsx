@@ -1,4 +1,14 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import {
+  Activity,
+  createContext,
+  startTransition,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc/react';
 import { PreInitialize } from '../../shared/min_version/pre_initialize';
 import { lazyPage } from '../../shared/router/lazy_page';
@@ -55,14 +65,33 @@ interface GateProps extends Required<CacheBlocProviderProps> {
   localAuth: () => LocalAuthCubit;
 }
 
+const EnterContext = createContext<(() => void) | null>(null);
+
+/**
+ * For the PIN screen: says that the code typed is right and the session opens once its success
+ * animation has played. The routed pages and their containers are then rendered ahead, hidden and
+ * at a low priority, so that the moment the session opens only reveals them. Outside the session
+ * gate it does nothing.
+ */
+export function usePinAccepted(): () => void {
+  return useContext(EnterContext) ?? noop;
+}
+
+const noop = () => {};
+
 function SessionGate({ builder, roots, localAuth }: GateProps) {
   const user = useBloc(UserBloc);
+  const [entering, setEntering] = useState(false);
+  // A transition: the hidden pages render in slices, between the frames of the PIN's animation.
+  const accepted = useCallback(() => startTransition(() => setEntering(true)), []);
   useEffect(() => {
     // A logout resets the PIN state and forgets the cached containers; a lock forgets the last
     // biometric answer.
     const stopLocalAuth = followSession(user, localAuth);
     const stopRegistry = user.subscribe((s) => {
       if (s.status === UserStatus.error) forgetContainersExcept(user);
+      // Whatever follows an accepted PIN (the session open, or ended), the next lock starts afresh.
+      if (s.status !== UserStatus.pin) setEntering(false);
     });
     return () => {
       stopLocalAuth();
@@ -74,11 +103,19 @@ function SessionGate({ builder, roots, localAuth }: GateProps) {
     <PreInitialize
       builder={() => {
         if (state.status === UserStatus.loading) return whiteBox;
-        if (!state.user || state.status === UserStatus.pin) return builder(false);
+        const signedIn = state.user !== undefined && state.status !== UserStatus.pin;
+        const ahead = !signedIn && entering && state.user !== undefined;
         return (
-          <Suspense fallback={whiteBox}>
-            <CachedProviders factories={roots.cached}>{builder(true)}</CachedProviders>
-          </Suspense>
+          <>
+            {signedIn ? null : <EnterContext.Provider value={accepted}>{builder(false)}</EnterContext.Provider>}
+            {signedIn || ahead ? (
+              <Activity mode={signedIn ? 'visible' : 'hidden'}>
+                <Suspense fallback={whiteBox}>
+                  <CachedProviders factories={roots.cached}>{builder(true)}</CachedProviders>
+                </Suspense>
+              </Activity>
+            ) : null}
+          </>
         );
       }}
     />

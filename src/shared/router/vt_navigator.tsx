@@ -1,16 +1,8 @@
-import {
-  lazy,
-  Suspense,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { lazy, startTransition, Suspense, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { ErrorScreen } from '../../screens/error/error_screen';
 import { VtErrorBoundary } from './vt_error_boundary';
 import { routeText, VtPageRouteContext, type RouteUri, type VtPageRoute } from './vt_router_context';
-import type { AppRouterDelegate } from './vt_router_delegate';
+import type { AppRouterDelegate, RouterSnapshot } from './vt_router_delegate';
 import { routeBuilder } from './vt_routes';
 import './vt_navigator.css';
 
@@ -109,16 +101,47 @@ function AuthSlot({ uri, isTop, delegate }: { uri: RouteUri; isTop: boolean; del
   );
 }
 
+/** Whether `next` only takes pages away from `shown`: nothing in it needs rendering anew. */
+function onlyRemoves(shown: RouterSnapshot, next: RouterSnapshot): boolean {
+  return (
+    next.stack.length <= shown.stack.length &&
+    next.stack.every((uri, i) => uri === shown.stack[i]) &&
+    next.screens.every((s) => shown.screens.includes(s))
+  );
+}
+
+/**
+ * The delegate's pages as the navigator shows them. A change that brings a page (a push, a replace,
+ * a go, a pushed screen) is rendered as a transition: React builds the new page in slices, yielding
+ * to the browser between them, while the pages shown stay as they are; when it is ready it commits
+ * and slides in. A change that only takes pages away shows at once.
+ */
+function useRouterSnapshot(delegate: AppRouterDelegate): RouterSnapshot {
+  const [shown, setShown] = useState(delegate.snapshot);
+  useLayoutEffect(() => {
+    let last = delegate.snapshot;
+    const update = () => {
+      const next = delegate.snapshot;
+      const before = last;
+      last = next;
+      if (onlyRemoves(before, next)) setShown(next);
+      else startTransition(() => setShown(next));
+    };
+    // A change between the render and this subscription.
+    if (shown !== last) setShown(last);
+    return delegate.subscribe(update);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `shown` is read once, against a change made before the subscription
+  }, [delegate]);
+  return shown;
+}
+
 /**
  * The app's one navigator: the sign-in page alone while signed out; otherwise one page per entry of
  * the stack, paired with the pages before it by position, so a page at a place that stays keeps its
  * state. Pushed pages sit above.
  */
 export function VtNavigator({ delegate, isLoggedIn }: { delegate: AppRouterDelegate; isLoggedIn: boolean }) {
-  const { stack, screens } = useSyncExternalStore(
-    (l) => delegate.subscribe(l),
-    () => delegate.snapshot,
-  );
+  const { stack, screens } = useRouterSnapshot(delegate);
   useLayoutEffect(() => {
     delegate.setShown(isLoggedIn);
     return () => delegate.setShown(false);

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
-import { preloadSignedIn } from '../../../blocs/cache_bloc_provider/cache_bloc_provider';
+import { preloadSignedIn, usePinAccepted } from '../../../blocs/cache_bloc_provider/cache_bloc_provider';
 import { LocalAuthCubit } from '../../../blocs/local_auth/local_auth_cubit';
 import type { LocalAuthState } from '../../../blocs/local_auth/local_auth_state';
 import { UserBloc } from '../../../blocs/user/user_bloc';
@@ -185,6 +185,7 @@ function Login({ cubit, state }: UnitProps) {
   // The customer is about to enter: what the pages behind the PIN need is fetched while the code
   // is typed, once the pad has painted.
   const router = useContext(VtRouterContext);
+  const accepted = usePinAccepted();
   useEffect(() => {
     if (!router) return;
     const stack = router.stack;
@@ -195,7 +196,11 @@ function Login({ cubit, state }: UnitProps) {
       title={title}
       prompt="Введите код"
       withSuccessAnimation
-      validator={async (code) => (code === state.pin ? null : PIN_WRONG_TEXT)}
+      validator={async (code) => {
+        if (code !== state.pin) return PIN_WRONG_TEXT;
+        accepted();
+        return null;
+      }}
       leftLabel={<VtText data="Не могу войти" style={leftLabelStyle} textAlign="center" />}
       onLeftPressed={() => confirmSignOut(userBloc)}
       rightIcon={
