@@ -10,6 +10,8 @@ import {
   type ReactNode,
 } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc/react';
+import { preloadLocalAuth } from '../../screens/auth/local_auth_part';
+import { Storage } from '../../services/storage/storage';
 import { PreInitialize } from '../../shared/min_version/pre_initialize';
 import { lazyPage } from '../../shared/router/lazy_page';
 import type { RouteUri } from '../../shared/router/vt_router_context';
@@ -98,6 +100,13 @@ function SessionGate({ builder, roots, localAuth }: GateProps) {
       stopRegistry();
     };
   }, [user, localAuth]);
+  useEffect(() => {
+    // With a stored session the PIN screen is next: its chunk loads beside the user's request
+    // instead of after its answer.
+    void Storage.read('token')
+      .then((token) => (token ? preloadLocalAuth() : undefined))
+      .catch(() => {});
+  }, []);
   const state = useBlocState(user);
   return (
     <PreInitialize
