@@ -7,11 +7,9 @@ import { UserRemoveEvent, UserSuccessEvent } from '../../../blocs/user/user_even
 import { useBloc, useBlocState } from '../../../platform/bloc/react';
 import { YandexAppMetrica, YandexAppMetricaEvent } from '../../../services/analytics/yandex_app_metrica';
 import { VtRouterContext } from '../../../shared/router/vt_router_context';
-import { VtAlert } from '../../../widgets/alert/vt_alert';
 import { VtButton, VtButtonStyle } from '../../../widgets/button/vt_button';
 import { VtIcon } from '../../../widgets/icon/vt_icon';
 import { VtIconName } from '../../../widgets/icon/vt_icon_name';
-import { VtModal } from '../../../widgets/modal/vt_modal';
 import { VtScaffold } from '../../../widgets/scaffold/vt_scaffold';
 import { useScaffoldTop } from '../../../widgets/scaffold/vt_scaffold_box';
 import { VtText } from '../../../widgets/text/vt_text';
@@ -154,7 +152,13 @@ function whenIdle(work: () => void): () => void {
   return () => clearTimeout(id);
 }
 
-function confirmSignOut(userBloc: UserBloc): void {
+// The sign-out question is seldom asked: its dialog stays out of the chunk the PIN pad waits for
+// and is fetched once the pad has painted.
+const loadSignOutDialog = () =>
+  Promise.all([import('../../../widgets/alert/vt_alert'), import('../../../widgets/modal/vt_modal')]);
+
+async function confirmSignOut(userBloc: UserBloc): Promise<void> {
+  const [{ VtAlert }, { VtModal }] = await loadSignOutDialog();
   void new VtAlert({
     title: 'Забыли код доступа?',
     description: 'Выйдите из приложения и создайте новый код',
@@ -189,7 +193,10 @@ function Login({ cubit, state }: UnitProps) {
   useEffect(() => {
     if (!router) return;
     const stack = router.stack;
-    return whenIdle(() => preloadSignedIn(stack));
+    return whenIdle(() => {
+      preloadSignedIn(stack);
+      void loadSignOutDialog().catch(() => {});
+    });
   }, [router]);
   return (
     <PinField
@@ -202,7 +209,7 @@ function Login({ cubit, state }: UnitProps) {
         return null;
       }}
       leftLabel={<VtText data="Не могу войти" style={leftLabelStyle} textAlign="center" />}
-      onLeftPressed={() => confirmSignOut(userBloc)}
+      onLeftPressed={() => void confirmSignOut(userBloc)}
       rightIcon={
         withBiometrics ? (
           <VtIcon name={VtIconName.fingerprint} color={VtColors.brand} label="Войти по отпечатку пальца" />
