@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, use } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Sentry } from '../../services/sentry/sentry';
@@ -27,6 +27,14 @@ vi.mock('../../screens/loan_processing/loan_processing_screen', () => ({
       wizard {p.productId} {p.sum} {p.term}
     </h1>
   ),
+}));
+// A page whose content waits for `moreReady` (as a page waits for its chunk or its data).
+let moreReady: Promise<void> = Promise.resolve();
+vi.mock('../../screens/more/more_screen', () => ({
+  MoreScreen: () => {
+    use(moreReady);
+    return <h1>more</h1>;
+  },
 }));
 vi.mock('../../screens/auth/auth_screen', () => ({ AuthScreen: () => <h1>sign-in</h1> }));
 
@@ -92,6 +100,29 @@ describe('routed pages', () => {
     await show('/');
     act(() => delegate.push('/loan-processing?productId=2&sum=15000&term=30'));
     expect(await screen.findByRole('heading', { name: 'wizard 2 15000 30' })).toBeInTheDocument();
+  });
+});
+
+describe('changing pages', () => {
+  it('keeps the page shown until the one replacing it is ready, and takes a page away at once', async () => {
+    await show('/');
+    let ready!: () => void;
+    moreReady = new Promise<void>((r) => (ready = r));
+    act(() => delegate.go('/more'));
+    await settle();
+    // No blank page in between: the home page stays while the next one waits.
+    expect(screen.getByRole('heading', { name: 'home top' })).toBeVisible();
+    expect(location.pathname).toBe('/more');
+    await act(async () => ready());
+    await settle();
+    expect(screen.getByRole('heading', { name: 'more' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: /home/ })).toBeNull();
+
+    act(() => delegate.push('/'));
+    await screen.findByRole('heading', { name: 'home top' });
+    act(() => delegate.pop());
+    expect(screen.queryByRole('heading', { name: /home/ })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'more' })).toBeInTheDocument();
   });
 });
 
