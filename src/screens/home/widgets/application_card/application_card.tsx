@@ -45,8 +45,11 @@ const content: Record<CardContent, () => ReactNode> = {
 
 /** The home card: the loan, the application's state, or the calculator. */
 export function ApplicationCard() {
-  // A new content (the calculator, a loan) is rendered in slices while the one shown stays.
-  const kind = useDeferredValue(useCardContent());
+  const current = useCardContent();
+  // Leaving the skeleton, the content (the calculator, a loan) is rendered in slices while the
+  // skeleton stays. Every other change shows at once: a card kept after its data went would be empty.
+  const deferred = useDeferredValue(current);
+  const kind = deferred === 'skeleton' ? deferred : current;
   return (
     <section
       data-card={kind}
