@@ -30,13 +30,40 @@ const cachedProviders = lazyPage(() => import('./cached_providers').then((m) => 
 const CachedProviders = cachedProviders.Component;
 
 /**
- * Fetches what the signed-in pages need before they can show (the data containers and the chunks
- * of the pages of `stack`), for the moment the customer is about to enter, as while the PIN is typed.
- * Creates no container.
+ * Fetches what the signed-in pages need before they can show, for the moment the customer is
+ * about to enter, as while the PIN is typed: the data containers' chunk, then each page's of
+ * `stack`. One step at a time, each in a moment the page is idle, so none holds up a tap; the
+ * returned function cancels what has not started. Creates no container.
  */
-export function preloadSignedIn(stack: readonly RouteUri[]): void {
-  void cachedProviders.preload();
-  preloadPages(stack);
+export function preloadSignedIn(stack: readonly RouteUri[]): () => void {
+  return whenIdleEach([
+    () => void cachedProviders.preload(),
+    ...stack.map((uri) => () => preloadPages([uri])),
+  ]);
+}
+
+/** Runs the steps one by one, each once the page is idle (soon in any case); the function cancels. */
+export function whenIdleEach(steps: readonly (() => void)[]): () => void {
+  let cancel = () => {};
+  const next = (i: number) => {
+    const step = steps[i];
+    if (!step) return;
+    cancel = whenIdle(() => {
+      step();
+      next(i + 1);
+    });
+  };
+  next(0);
+  return () => cancel();
+}
+
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 500 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 100);
+  return () => clearTimeout(id);
 }
 
 /** The root containers, swappable in tests. */
@@ -116,7 +143,9 @@ function SessionGate({ builder, roots, localAuth }: GateProps) {
         const ahead = !signedIn && entering && state.user !== undefined;
         return (
           <>
-            {signedIn ? null : <EnterContext.Provider value={accepted}>{builder(false)}</EnterContext.Provider>}
+            {signedIn ? null : (
+              <EnterContext.Provider value={accepted}>{builder(false)}</EnterContext.Provider>
+            )}
             {signedIn || ahead ? (
               <Activity mode={signedIn ? 'visible' : 'hidden'}>
                 <Suspense fallback={whiteBox}>

@@ -32,9 +32,10 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   }
   return {
     Component,
-    preload: () => start().then(
-      () => undefined,
-      () => undefined,
-    ),
+    preload: () =>
+      start().then(
+        () => undefined,
+        () => undefined,
+      ),
   };
 }

@@ -20,7 +20,9 @@ const loanProcessing = lazyPage(() =>
 );
 const more = lazyPage(() => import('../../screens/more/more_screen').then((m) => m.MoreScreen));
 const faq = lazyPage(() => import('../../screens/faq/faq_screen').then((m) => m.FaqScreen));
-const settings = lazyPage(() => import('../../screens/settings/settings_screen').then((m) => m.SettingsScreen));
+const settings = lazyPage(() =>
+  import('../../screens/settings/settings_screen').then((m) => m.SettingsScreen),
+);
 const repayment = lazyPage(() =>
   import('../../screens/repayment/repayment_screen').then((m) => m.RepaymentScreen),
 );

@@ -1,5 +1,9 @@
 import { useContext, useEffect, useState } from 'react';
-import { preloadSignedIn, usePinAccepted } from '../../../blocs/cache_bloc_provider/cache_bloc_provider';
+import {
+  preloadSignedIn,
+  usePinAccepted,
+  whenIdleEach,
+} from '../../../blocs/cache_bloc_provider/cache_bloc_provider';
 import { LocalAuthCubit } from '../../../blocs/local_auth/local_auth_cubit';
 import type { LocalAuthState } from '../../../blocs/local_auth/local_auth_state';
 import { UserBloc } from '../../../blocs/user/user_bloc';
@@ -142,16 +146,6 @@ function AgreementBody({ children }: { children: React.ReactNode }) {
 
 const leftLabelStyle = VtTypography.caption;
 
-/** Runs `work` once the page is idle (soon in any case); the returned function cancels it. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 500 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(work, 100);
-  return () => clearTimeout(id);
-}
-
 // The sign-out question is seldom asked: its dialog stays out of the chunk the PIN pad waits for
 // and is fetched once the pad has painted.
 const loadSignOutDialog = () =>
@@ -192,11 +186,12 @@ function Login({ cubit, state }: UnitProps) {
   const accepted = usePinAccepted();
   useEffect(() => {
     if (!router) return;
-    const stack = router.stack;
-    return whenIdle(() => {
-      preloadSignedIn(stack);
-      void loadSignOutDialog().catch(() => {});
-    });
+    const stopPages = preloadSignedIn(router.stack);
+    const stopDialog = whenIdleEach([() => void loadSignOutDialog().catch(() => {})]);
+    return () => {
+      stopPages();
+      stopDialog();
+    };
   }, [router]);
   return (
     <PinField
