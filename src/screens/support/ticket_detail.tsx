@@ -1,6 +1,5 @@
 import { memo, useState, type ReactNode } from 'react';
 import { TicketDetailCubit } from '../../blocs/ticket/ticket_detail/ticket_detail_cubit';
-import { TicketDetailStatus } from '../../blocs/ticket/ticket_detail/ticket_detail_state';
 import { TicketMessageFilesCubit } from '../../blocs/ticket/ticket_message_files/ticket_message_files_cubit';
 import type { TicketMessageEntity } from '../../entities/ticket/ticket_detail_entity';
 import { BlocProvider } from '../../platform/bloc/react';
@@ -26,6 +25,11 @@ import './ticket_detail.css';
 
 export type { TicketDetailProps };
 
+// The chat's faces are asked for as its code loads, not when its first layout finds them missing:
+// on a cold start that layout would otherwise be done a second time, for the whole list, once they come.
+for (const face of ['400', '500'])
+  void document.fonts?.load(`${face} 16px Roboto`, 'Аа1V').catch(() => {});
+
 /** The chat of one ticket; its containers live as long as the screen. */
 export function TicketDetail(props: TicketDetailProps) {
   return (
@@ -39,8 +43,7 @@ export function TicketDetail(props: TicketDetailProps) {
 
 export function TicketDetailView(props: TicketDetailProps) {
   const chat = useTicketDetail(props);
-  const { state, id, isClosed } = chat;
-  const loading = state.status === TicketDetailStatus.loading;
+  const { id, isClosed, loading } = chat;
   const [menuOpen, setMenuOpen] = useState(false);
   const showMenu = !loading && id !== undefined && !isClosed;
   // The system back closes the open menu, not the chat.
@@ -89,18 +92,23 @@ type Chat = ReturnType<typeof useTicketDetail>;
 function ChatBody({ chat, loading, children }: { chat: Chat; loading: boolean; children: ReactNode }) {
   const top = useScaffoldTop();
   return (
-    <div className="ticket-chat" style={{ paddingTop: top, ['--chat-offset' as string]: chat.offsetCss }}>
+    <div className="ticket-chat" style={{ paddingTop: top }}>
       {children}
       <div className="ticket-chat-list" ref={chat.listRef} data-testid="chat-list">
         <ChatOffsetContext.Provider value={chat.offsetCss}>
           {loading ? (
-            <MessageListSkeleton offsetCss={OFFSET} />
+            <MessageListSkeleton offsetCss={chat.offsetCss} />
           ) : (
-            <MessageRows
-              messages={chat.state.ticketDetail?.messages ?? NO_MESSAGES}
-              department={chat.department}
-              subject={chat.subject}
-            />
+            <>
+              {/* The room under the newest message that the form covers. Its own element: a change of the
+                  form's height restyles it alone, not the rows. */}
+              <div style={{ height: `calc(16px + ${chat.offsetCss})`, flex: 'none' }} />
+              <MessageRows
+                messages={chat.state.ticketDetail?.messages ?? NO_MESSAGES}
+                department={chat.department}
+                subject={chat.subject}
+              />
+            </>
           )}
         </ChatOffsetContext.Provider>
       </div>
@@ -121,10 +129,6 @@ function ChatBody({ chat, loading, children }: { chat: Chat; loading: boolean; c
   );
 }
 
-// The form's reach over the list, as the chat's CSS variable: a change of the form's height restyles
-// the list without rendering its rows again.
-const OFFSET = 'var(--chat-offset, 0px)';
-const bottomSpace = `calc(16px + ${OFFSET})`;
 const NO_MESSAGES: readonly TicketMessageEntity[] = [];
 
 interface RowsProps {
@@ -133,13 +137,17 @@ interface RowsProps {
   subject: string | undefined;
 }
 
-/** Rows newest first: the list runs from the bottom up, and its last row is the first block. */
+/**
+ * The rows oldest first, in one block: the list runs from the bottom up with this block as its one
+ * flexible item, so the rows themselves are laid out in plain block flow.
+ */
 const MessageRows = memo(function MessageRows({ messages, department, subject }: RowsProps) {
   const n = messages.length;
-  const rows: ReactNode[] = [];
-  for (let k = n - 1; k >= 1; k--) rows.push(<MessageRow key={k} messages={messages} k={k} />);
-  rows.push(<FirstMessageBlock key="first" messages={messages} department={department} subject={subject} />);
-  return <>{rows}</>;
+  const rows: ReactNode[] = [
+    <FirstMessageBlock key="first" messages={messages} department={department} subject={subject} />,
+  ];
+  for (let k = 1; k < n; k++) rows.push(<MessageRow key={k} messages={messages} k={k} />);
+  return <div className="ticket-chat-rows">{rows}</div>;
 });
 
 function isLastInGroup(messages: readonly TicketMessageEntity[], k: number): boolean {
@@ -166,16 +174,14 @@ function MessageRow({ messages, k }: { messages: readonly TicketMessageEntity[];
   const m = messages[k]!;
   const older = messages[k - 1]!;
   const separated = !isSameLocalDay(m.date, older.date);
-  const newest = k === messages.length - 1;
   return (
-    <div>
+    <>
       {separated ? <DateSeparator date={m.date} /> : null}
       <Message
         {...messageProps(messages, k)}
         marginTop={separated || older.isCreatorsMessage !== m.isCreatorsMessage ? 16 : 4}
-        marginBottom={newest ? bottomSpace : 0}
       />
-    </div>
+    </>
   );
 }
 
@@ -183,7 +189,7 @@ function MessageRow({ messages, k }: { messages: readonly TicketMessageEntity[];
 function FirstMessageBlock({ messages, department, subject }: RowsProps) {
   const first = messages[0];
   return (
-    <div>
+    <>
       <DateSeparator date={first?.date ?? new Date()} />
       {department !== undefined ? (
         <Message
@@ -191,7 +197,6 @@ function FirstMessageBlock({ messages, department, subject }: RowsProps) {
           text={`Тип обращения: ${TicketType.getTypeText(department)}`}
           lastInGroup={false}
           marginTop={16}
-          marginBottom={0}
         />
       ) : null}
       {subject !== undefined ? (
@@ -200,7 +205,6 @@ function FirstMessageBlock({ messages, department, subject }: RowsProps) {
           text={`Тема: ${subject}`}
           lastInGroup
           marginTop={department !== undefined ? 4 : 16}
-          marginBottom={0}
         />
       ) : null}
       <Message
@@ -208,14 +212,12 @@ function FirstMessageBlock({ messages, department, subject }: RowsProps) {
         text="Здравствуйте! Расскажите, пожалуйста, что произошло"
         lastInGroup
         marginTop={16}
-        marginBottom={0}
       />
       {first !== undefined ? (
         // Its side comes from the message itself: support may have opened the ticket.
-        <Message {...messageProps(messages, 0)} marginTop={16} marginBottom={0} />
+        <Message {...messageProps(messages, 0)} marginTop={16} />
       ) : null}
-      {messages.length < 2 ? <div style={{ height: bottomSpace }} /> : null}
-    </div>
+    </>
   );
 }
 

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TicketDetailCubit } from '../../../blocs/ticket/ticket_detail/ticket_detail_cubit';
 import {
   TicketDetailStatus,
@@ -41,6 +41,8 @@ export function useTicketDetail(props: TicketDetailProps) {
   // finds the ticket already on screen: it is not loaded again.
   const openedWith = useRef(props.id);
   const firstLoad = useRef(false);
+  // A ticket opened by its id is loading until it has been asked for.
+  const [asked, setAsked] = useState(props.id === undefined);
 
   useEffect(() => {
     mounted.current = true;
@@ -49,12 +51,15 @@ export function useTicketDetail(props: TicketDetailProps) {
     };
   }, []);
 
-  // StrictMode's second mount asks nothing again.
-  useEffect(() => {
+  // Asked before the first paint. Marking it asked renders again at once, before that paint, which
+  // also attaches the screen to its container then: an answer that is already there is drawn in the
+  // first frame instead of after a frame of skeletons. StrictMode's second mount asks nothing again.
+  useLayoutEffect(() => {
     const id = openedWith.current;
     if (firstLoad.current || id === undefined) return;
     firstLoad.current = true;
     void cubit.getTicketDetail(id);
+    setAsked(true);
   }, [cubit]);
 
   useEffect(() => {
@@ -87,6 +92,8 @@ export function useTicketDetail(props: TicketDetailProps) {
   const department = meta?.department ?? props.department;
   const subject = meta?.subject ?? props.subject;
   const isClosed = meta?.isClosed ?? false;
+  // A ticket opened by its id shows the skeleton from its first frame, not an empty chat.
+  const loading = state.status === TicketDetailStatus.loading || !asked;
 
   const offsetCss = `max(0px, ${offsetBottom}px - env(safe-area-inset-bottom, 0px))`;
 
@@ -112,6 +119,7 @@ export function useTicketDetail(props: TicketDetailProps) {
     department,
     subject,
     isClosed,
+    loading,
     listRef,
     offsetBottom,
     offsetCss,
