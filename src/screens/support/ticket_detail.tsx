@@ -17,7 +17,7 @@ import { colorAtOpacity, VtColors } from '../../widgets/theme/vt_colors';
 import { useTicketDetail, type TicketDetailProps } from './mixins/ticket_detail_mixin';
 import { isSameLocalDay } from './units/chat_dates';
 import { TicketType } from './units/ticket_type';
-import { ChatOffsetContext } from './widgets/message/chat_offset';
+import { ChatOffsetContext, useChatOffsetCss, type ChatOffset } from './widgets/message/chat_offset';
 import { DateSeparator, Message } from './widgets/message/message';
 import { MessageForm } from './widgets/message_form/message_form';
 import './tickets_screen.css';
@@ -95,14 +95,12 @@ function ChatBody({ chat, loading, children }: { chat: Chat; loading: boolean; c
     <div className="ticket-chat" style={{ paddingTop: top }}>
       {children}
       <div className="ticket-chat-list" ref={chat.listRef} data-testid="chat-list">
-        <ChatOffsetContext.Provider value={chat.offsetCss}>
+        <ChatOffsetContext.Provider value={chat.offset}>
           {loading ? (
-            <MessageListSkeleton offsetCss={chat.offsetCss} />
+            <MessageListSkeleton offset={chat.offset} />
           ) : (
             <>
-              {/* The room under the newest message that the form covers. Its own element: a change of the
-                  form's height restyles it alone, not the rows. */}
-              <div style={{ height: `calc(16px + ${chat.offsetCss})`, flex: 'none' }} />
+              <FormRoom offset={chat.offset} />
               <MessageRows
                 messages={chat.state.ticketDetail?.messages ?? NO_MESSAGES}
                 department={chat.department}
@@ -131,6 +129,14 @@ function ChatBody({ chat, loading, children }: { chat: Chat; loading: boolean; c
 
 const NO_MESSAGES: readonly TicketMessageEntity[] = [];
 
+/**
+ * The room under the newest message that the form covers. Its own element, so a change of the form's
+ * height restyles it alone, not the rows.
+ */
+function FormRoom({ offset }: { offset: ChatOffset }) {
+  return <div style={{ height: `calc(16px + ${useChatOffsetCss(offset)})`, flex: 'none' }} />;
+}
+
 interface RowsProps {
   messages: readonly TicketMessageEntity[];
   department: number | undefined;
@@ -146,7 +152,20 @@ const MessageRows = memo(function MessageRows({ messages, department, subject }:
   const rows: ReactNode[] = [
     <FirstMessageBlock key="first" messages={messages} department={department} subject={subject} />,
   ];
-  for (let k = 1; k < n; k++) rows.push(<MessageRow key={k} messages={messages} k={k} />);
+  // Elements straight into the block, no component of its own per row: a long chat has hundreds.
+  for (let k = 1; k < n; k++) {
+    const m = messages[k]!;
+    const older = messages[k - 1]!;
+    const separated = !isSameLocalDay(m.date, older.date);
+    if (separated) rows.push(<DateSeparator key={`day ${k}`} date={m.date} />);
+    rows.push(
+      <Message
+        key={k}
+        {...messageProps(messages, k)}
+        marginTop={separated || older.isCreatorsMessage !== m.isCreatorsMessage ? 16 : 4}
+      />,
+    );
+  }
   return <div className="ticket-chat-rows">{rows}</div>;
 });
 
@@ -168,21 +187,6 @@ function messageProps(messages: readonly TicketMessageEntity[], k: number) {
     date: m.date,
     lastInGroup: isLastInGroup(messages, k),
   };
-}
-
-function MessageRow({ messages, k }: { messages: readonly TicketMessageEntity[]; k: number }) {
-  const m = messages[k]!;
-  const older = messages[k - 1]!;
-  const separated = !isSameLocalDay(m.date, older.date);
-  return (
-    <>
-      {separated ? <DateSeparator date={m.date} /> : null}
-      <Message
-        {...messageProps(messages, k)}
-        marginTop={separated || older.isCreatorsMessage !== m.isCreatorsMessage ? 16 : 4}
-      />
-    </>
-  );
 }
 
 /** The opening of the chat: the date, the ticket's type and subject, support's greeting, the oldest message. */
@@ -278,7 +282,8 @@ const bubbleOutlines: readonly { own: boolean; width: string }[] = [
   { own: false, width: '55%' },
 ];
 
-function MessageListSkeleton({ offsetCss }: { offsetCss: string }) {
+function MessageListSkeleton({ offset }: { offset: ChatOffset }) {
+  const offsetCss = useChatOffsetCss(offset);
   return (
     <div
       aria-busy="true"

@@ -11,6 +11,7 @@ import { useVtRouter } from '../../../shared/router/vt_router_context';
 import { VtScaffold } from '../../../widgets/scaffold/vt_scaffold';
 import { VtText } from '../../../widgets/text/vt_text';
 import { ticketPath } from '../units/ticket_path';
+import { ChatOffset } from '../widgets/message/chat_offset';
 
 export const TICKET_POLL_MS = 60_000;
 
@@ -32,7 +33,7 @@ export function useTicketDetail(props: TicketDetailProps) {
   const router = useVtRouter();
   const state = useBlocState(cubit);
   const listRef = useRef<HTMLDivElement>(null);
-  const [offsetBottom, setOffsetBottom] = useState(0);
+  const [offset] = useState(() => new ChatOffset());
   const [poll, setPoll] = useState<{ id: number; round: number } | null>(
     props.id !== undefined ? { id: props.id, round: 0 } : null,
   );
@@ -95,8 +96,6 @@ export function useTicketDetail(props: TicketDetailProps) {
   // A ticket opened by its id shows the skeleton from its first frame, not an empty chat.
   const loading = state.status === TicketDetailStatus.loading || !asked;
 
-  const offsetCss = `max(0px, ${offsetBottom}px - env(safe-area-inset-bottom, 0px))`;
-
   const _handleSubmitMessage = async ({ message, file }: { message: string; file: File | undefined }) => {
     const entity = new TicketMessageEntity(message, { attachment: file });
     await cubit.addTicketMessage(department, entity, subject, { ticketId: id });
@@ -106,7 +105,7 @@ export function useTicketDetail(props: TicketDetailProps) {
     }
     if (mounted.current) {
       VtScaffold.showSnackbar(createElement(VtText, { data: 'Не удалось отправить сообщение' }), {
-        marginBottom: offsetCss,
+        marginBottom: offset.css,
       });
     }
     return false;
@@ -121,12 +120,11 @@ export function useTicketDetail(props: TicketDetailProps) {
     isClosed,
     loading,
     listRef,
-    offsetBottom,
-    offsetCss,
+    offset,
     closeTicket: () => {
       if (id !== undefined) void cubit.closeTicket(id);
     },
-    _handleChangeOffsetBottom: (height: number) => setOffsetBottom(height),
+    _handleChangeOffsetBottom: (height: number) => offset.setHeight(height),
     _handleSubmitMessage,
   };
 }
