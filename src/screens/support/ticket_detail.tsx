@@ -18,7 +18,7 @@ import { useTicketDetail, type TicketDetailProps } from './mixins/ticket_detail_
 import { isSameLocalDay } from './units/chat_dates';
 import { TicketType } from './units/ticket_type';
 import { ChatOffsetContext, useChatOffsetCss, type ChatOffset } from './widgets/message/chat_offset';
-import { DateSeparator, Message } from './widgets/message/message';
+import { DateSeparator, Message, messageRow } from './widgets/message/message';
 import { MessageForm } from './widgets/message_form/message_form';
 import './tickets_screen.css';
 import './ticket_detail.css';
@@ -158,13 +158,8 @@ const MessageRows = memo(function MessageRows({ messages, department, subject }:
     const older = messages[k - 1]!;
     const separated = !isSameLocalDay(m.date, older.date);
     if (separated) rows.push(<DateSeparator key={`day ${k}`} date={m.date} />);
-    rows.push(
-      <Message
-        key={k}
-        {...messageProps(messages, k)}
-        marginTop={separated || older.isCreatorsMessage !== m.isCreatorsMessage ? 16 : 4}
-      />,
-    );
+    const marginTop = separated || older.isCreatorsMessage !== m.isCreatorsMessage ? 16 : 4;
+    rows.push(messageRow({ ...messageProps(messages, k), marginTop }, k));
   }
   return <div className="ticket-chat-rows">{rows}</div>;
 });

@@ -1,3 +1,4 @@
+import type { Key } from 'react';
 import { formatHourMinute, formatMediumDate } from '../../units/chat_dates';
 import { MessageAttachment } from '../message_attachment/message_attachment';
 import './message.css';
@@ -27,12 +28,17 @@ const bubbleClasses = [
 ];
 
 /** One chat bubble with its avatar on support's last one, text, optional attachment and time. */
-export function Message({ own, text, date, lastInGroup, marginTop, ...file }: MessageProps) {
+export function Message(props: MessageProps) {
+  return messageRow(props);
+}
+
+/** A bubble's row as plain elements, for a list that builds hundreds of them without a component each. */
+export function messageRow({ own, text, date, lastInGroup, marginTop, ...file }: MessageProps, key?: Key) {
   const showAttachment =
     file.attachment !== undefined && file.attachmentName !== undefined && file.attachmentSize !== undefined;
   const gap = marginTop === 4 ? '' : marginTop === 16 ? ' chat-row--gap' : ' chat-row--flush';
   return (
-    <div className={(own ? 'chat-row chat-row--own' : 'chat-row') + gap}>
+    <div key={key} className={(own ? 'chat-row chat-row--own' : 'chat-row') + gap}>
       {!own && lastInGroup ? (
         <img className="chat-avatar" data-testid="support-avatar" src={veltranoLogoPath} alt="" width={36} height={36} />
       ) : null}
