@@ -27,8 +27,7 @@ export type { TicketDetailProps };
 
 // The chat's faces are asked for as its code loads, not when its first layout finds them missing:
 // on a cold start that layout would otherwise be done a second time, for the whole list, once they come.
-for (const face of ['400', '500'])
-  void document.fonts?.load(`${face} 16px Roboto`, 'Аа1V').catch(() => {});
+for (const face of ['400', '500']) void document.fonts?.load(`${face} 16px Roboto`, 'Аа1V').catch(() => {});
 
 /** The chat of one ticket; its containers live as long as the screen. */
 export function TicketDetail(props: TicketDetailProps) {
@@ -199,12 +198,7 @@ function FirstMessageBlock({ messages, department, subject }: RowsProps) {
         />
       ) : null}
       {subject !== undefined ? (
-        <Message
-          own
-          text={`Тема: ${subject}`}
-          lastInGroup
-          marginTop={department !== undefined ? 4 : 16}
-        />
+        <Message own text={`Тема: ${subject}`} lastInGroup marginTop={department !== undefined ? 4 : 16} />
       ) : null}
       <Message
         own={false}

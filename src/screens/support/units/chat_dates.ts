@@ -1,7 +1,20 @@
 // Written out rather than through Intl.DateTimeFormat: building the first such formatter loads the
 // locale's calendar data, which costs a slow phone tens of milliseconds before a chat can show a
 // single time. The texts are those of ru-RU's formatter (a test holds them to it).
-const shortMonths = ['янв.', 'февр.', 'мар.', 'апр.', 'мая', 'июн.', 'июл.', 'авг.', 'сент.', 'окт.', 'нояб.', 'дек.'];
+const shortMonths = [
+  'янв.',
+  'февр.',
+  'мар.',
+  'апр.',
+  'мая',
+  'июн.',
+  'июл.',
+  'авг.',
+  'сент.',
+  'окт.',
+  'нояб.',
+  'дек.',
+];
 
 const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
 

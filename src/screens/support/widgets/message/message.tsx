@@ -14,7 +14,7 @@ export interface MessageProps {
   attachmentSize?: number | undefined;
   date?: Date | undefined;
   lastInGroup: boolean;
-  /** 16 after a change of writer or day, 4 inside a group. */
+  /** In px: 16 after a change of writer or day, 4 inside a group. */
   marginTop: number;
 }
 
@@ -40,11 +40,19 @@ export function messageRow({ own, text, date, lastInGroup, marginTop, ...file }:
   return (
     <div key={key} className={(own ? 'chat-row chat-row--own' : 'chat-row') + gap}>
       {!own && lastInGroup ? (
-        <img className="chat-avatar" data-testid="support-avatar" src={veltranoLogoPath} alt="" width={36} height={36} />
+        <img
+          className="chat-avatar"
+          data-testid="support-avatar"
+          src={veltranoLogoPath}
+          alt=""
+          width={36}
+          height={36}
+        />
       ) : null}
       <div
         className={
-          bubbleClasses[(own ? 2 : 0) + (lastInGroup ? 1 : 0)] + (date !== undefined ? ' chat-bubble--timed' : '')
+          bubbleClasses[(own ? 2 : 0) + (lastInGroup ? 1 : 0)] +
+          (date !== undefined ? ' chat-bubble--timed' : '')
         }
       >
         {!own ? <div className="chat-name">Veltrano</div> : null}
@@ -58,7 +66,9 @@ export function messageRow({ own, text, date, lastInGroup, marginTop, ...file }:
           />
         ) : null}
         <div className="chat-text">{text}</div>
-        {date !== undefined ? <span className="chat-bubble-time chat-caption">{formatHourMinute(date)}</span> : null}
+        {date !== undefined ? (
+          <span className="chat-bubble-time chat-caption">{formatHourMinute(date)}</span>
+        ) : null}
       </div>
     </div>
   );

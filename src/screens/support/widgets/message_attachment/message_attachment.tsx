@@ -56,8 +56,7 @@ export function MessageAttachment({ own, url, name, size }: MessageAttachmentPro
   }, [files, url, name]);
   useBlocListener(
     files,
-    () =>
-      VtScaffold.showSnackbar(<VtText data="Не удалось загрузить файл" />, { marginBottom: offset.css }),
+    () => VtScaffold.showSnackbar(<VtText data="Не удалось загрузить файл" />, { marginBottom: offset.css }),
     (prev, cur) =>
       prev.files.get(url)?.status !== TicketMessageFileStatus.error &&
       cur.files.get(url)?.status === TicketMessageFileStatus.error,
