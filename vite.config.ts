@@ -1,13 +1,39 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/vite/precompress.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
+const NO_FETCH_ADAPTER = '\0axios-no-fetch-adapter';
+
+/**
+ * In a browser axios always picks its XMLHttpRequest adapter (the first in its default list, and the
+ * app names no other), so its fetch adapter, with the stream and multipart helpers only it uses, is
+ * left out of the build: one less thing for a phone to download before the first screen.
+ */
+function axiosWithoutFetchAdapter(): Plugin {
+  return {
+    name: 'axios-without-fetch-adapter',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './fetch.js' && importer?.replaceAll('\\', '/').endsWith('/axios/lib/adapters/adapters.js')) {
+        return NO_FETCH_ADAPTER;
+      }
+      return null;
+    },
+    load(id) {
+      if (id !== NO_FETCH_ADAPTER) return null;
+      // The adapter's interface, reporting "not supported by the environment".
+      return 'export const isFetchAdapter = () => false;\nexport const getFetch = () => false;\nexport default false;\n';
+    },
+  };
+}
+
 // The production bundle holds the app only; the design-system catalogue has its own config.
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [react(), axiosWithoutFetchAdapter(), precompress()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
     outDir: 'dist',
