@@ -2,7 +2,7 @@ import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/react';
 import type * as SentryClient from './sentry_client';
 import { Env } from '../../constants/env';
 import { Storage } from '../storage/storage';
-import { forgetHeldSecrets, Scrubber } from './scrub';
+import { forgetHeldSecrets } from './scrub';
 
 type Sdk = typeof SentryClient;
 
@@ -117,7 +117,8 @@ async function load(options: SentryStartOptions): Promise<Sdk | null> {
   try {
     // No endpoint, no reports: the client is not even downloaded.
     if (dsn === '') return null;
-    const sdk = await import('./sentry_client');
+    // The scrubber comes with the client, so a report raised offline later can still be cleaned.
+    const [sdk] = await Promise.all([import('./sentry_client'), import('./scrubber')]);
     sdk.init({
       dsn,
       release: __APP_VERSION__,
@@ -190,7 +191,13 @@ export const Sentry = {
    * credential, no PIN, and no password, code, card or passport number the app sent.
    */
   async _beforeSend(event: ErrorEvent, _hint?: EventHint): Promise<ErrorEvent> {
-    const [token, refreshToken, pin] = await Promise.all([read('token'), read('refreshToken'), read('pin')]);
+    // Loaded with the first report; should it fail to load, the report is dropped, never sent unscrubbed.
+    const [{ Scrubber }, token, refreshToken, pin] = await Promise.all([
+      import('./scrubber'),
+      read('token'),
+      read('refreshToken'),
+      read('pin'),
+    ]);
     let out = event;
     try {
       const scrubber = new Scrubber(
