@@ -41,6 +41,19 @@ export default defineConfig({
     // this floor).
     target: ['chrome93', 'edge93', 'firefox92', 'safari15.4', 'ios15.4'],
     sourcemap: false,
+    rolldownOptions: {
+      output: {
+        // What the start runs stays in the entry; the sign-in screen (also the page of the PIN prompt,
+        // so fetched at every start) takes the widgets and form code it shares with later pages in one
+        // chunk, not a dozen small ones that each cost a request and compress apart.
+        codeSplitting: {
+          groups: [
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            { name: 'auth_screen', test: /[\\/]src[\\/]screens[\\/]auth[\\/]auth_screen\.tsx$/, priority: 1 },
+          ],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
