@@ -31,9 +31,44 @@ function axiosWithoutFetchAdapter(): Plugin {
   };
 }
 
+const FIRST_SCREEN = /[\\/]src[\\/]screens[\\/]auth[\\/]auth_screen\.tsx$/;
+
+/**
+ * The first screen (sign-in, or the PIN prompt) is a chunk of its own that every start needs: the page
+ * names it, and its styles, up front, so it loads beside the entry instead of after the entry has run.
+ */
+function preloadFirstScreen(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === 'chunk' && c.moduleIds.some((id) => FIRST_SCREEN.test(id)),
+        );
+        if (chunk?.type !== 'chunk') return [];
+        const css = [...(chunk.viteMetadata?.importedCss ?? [])].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file },
+          injectTo: 'head' as const,
+        }));
+        return [
+          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName }, injectTo: 'head' },
+          ...css,
+        ];
+      },
+    },
+  };
+}
+
 // The production bundle holds the app only; the design-system catalogue has its own config.
 export default defineConfig({
-  plugins: [react(), axiosWithoutFetchAdapter(), precompress()],
+  plugins: [react(), axiosWithoutFetchAdapter(), preloadFirstScreen(), precompress()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
     outDir: 'dist',
@@ -49,7 +84,7 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'index', tags: ['$initial'], priority: 2 },
-            { name: 'auth_screen', test: /[\\/]src[\\/]screens[\\/]auth[\\/]auth_screen\.tsx$/, priority: 1 },
+            { name: 'auth_screen', test: FIRST_SCREEN, priority: 1 },
           ],
         },
       },
