@@ -1,3 +1,4 @@
+import type { StoryEntity } from '../../entities/seo/story_entity';
 import type { StoryPreviewEntity } from '../../entities/seo/story_preview_entity';
 import { StatusCubit } from '../../platform/bloc/status_cubit';
 import {
@@ -17,6 +18,9 @@ export interface StoryListCubitDeps {
   preloader?: ImagePreloader;
 }
 
+/** How long a story asked for ahead waits to be opened; later, it is asked for anew. */
+export const STORY_AHEAD_MS = 3000;
+
 function replacePreview(
   list: readonly StoryPreviewEntity[],
   id: string,
@@ -35,6 +39,8 @@ export class StoryListCubit extends StatusCubit<StoryListState> {
   // List loads started, and the latest of them whose answer was taken.
   #listLoads = 0;
   #listLanded = 0;
+  // The answer to a story asked for ahead of its opening (a finger down on its preview).
+  #ahead: { id: string; at: number; request: Promise<StoryEntity> } | null = null;
 
   constructor(deps: StoryListCubitDeps = {}) {
     super(StoryListState.initial);
@@ -59,6 +65,7 @@ export class StoryListCubit extends StatusCubit<StoryListState> {
   // Every story starts over as idle: stories opened before are forgotten with their pictures.
   private async _loadPreviewList(): Promise<void> {
     if (this.isClosed) return;
+    this.#ahead = null;
     const load = ++this.#listLoads;
     try {
       const previewList = await this.repository.getPreviewList();
@@ -77,13 +84,41 @@ export class StoryListCubit extends StatusCubit<StoryListState> {
     }
   }
 
+  /**
+   * Sends the request of a story that is about to open, so its answer is on the way before the
+   * viewer draws. Nothing in the state changes (the story is not marked loading or viewed); the
+   * next `getStory` of that story within `STORY_AHEAD_MS` takes the answer.
+   */
+  prefetchStory(id: string): void {
+    const status = this.state.stories.get(id)?.status;
+    if (this.isClosed || status === StoryStatus.success || status === StoryStatus.loading) return;
+    if (this.#ahead?.id === id && Date.now() - this.#ahead.at < STORY_AHEAD_MS) return;
+    const request = this.repository.getStory(id);
+    // Its pictures start decoding as soon as it is in (the preloader keeps them for the opening).
+    // A failure is the opening's to report once it took the request; before that, it asks anew.
+    request.then(
+      (story) => story.blocks.forEach((stage) => void this._loadImages(stage)),
+      () => {
+        if (this.#ahead?.request === request) this.#ahead = null;
+      },
+    );
+    this.#ahead = { id, at: Date.now(), request };
+  }
+
+  private _storyRequest(id: string): Promise<StoryEntity> {
+    const ahead = this.#ahead;
+    this.#ahead = null;
+    if (ahead?.id === id && Date.now() - ahead.at < STORY_AHEAD_MS) return ahead.request;
+    return this.repository.getStory(id);
+  }
+
   /** Loads one story with the pictures of all its pages; a story already loading is left alone. */
   async getStory(id: string): Promise<void> {
     const entry = this.state.stories.get(id) ?? StoryState.idle;
     if (entry.status === StoryStatus.loading) return;
     this.emitStory(id, entry.copyWith(StoryStatus.loading));
     try {
-      const story = await this.repository.getStory(id);
+      const story = await this._storyRequest(id);
       const pages = await Promise.all(story.blocks.map((stage) => this._loadImages(stage)));
       const images = new Map<string, DecodedImage>();
       for (const page of pages) for (const [nodeId, image] of page) images.set(nodeId, image);

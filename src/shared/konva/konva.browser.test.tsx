@@ -178,6 +178,24 @@ describe('Konva draws a story page', () => {
   });
 });
 
+describe('Konva draws without waiting', () => {
+  it('in the commit that shows the page when the faces of its texts are loaded already', async () => {
+    await document.fonts.load('700 16px Roboto', 'Займ Loan');
+    const stage = KonvaStage.fromJson({
+      attrs: { width: 1080, height: 1920 },
+      children: [
+        { children: [{ className: 'Text', attrs: { text: 'Займ Loan', fontSize: 40, fontStyle: 'bold' } }] },
+      ],
+    });
+    const view = render(
+      <div style={{ width: 360, height: 800 }}>
+        <Konva stage={stage} images={images} />
+      </div>,
+    );
+    expect(view.container.querySelector('[data-painted]')).not.toBeNull();
+  });
+});
+
 describe('Konva names a page', () => {
   it('by the texts it shows, leaving out hidden ones', async () => {
     const text = (value: string, attrs: Record<string, unknown> = {}) => ({

@@ -1,6 +1,7 @@
 import {
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type PointerEvent as ReactPointerEvent,
@@ -15,7 +16,7 @@ import { canvasPixelRatio, konvaLayout, MAX_CANVAS_SIDE } from './konva_layout';
 import { KonvaGroupNode, KonvaTextNode, type KonvaNode } from './models/konva_node';
 import type { KonvaSize, KonvaStage } from './models/konva_stage';
 import { KonvaPainter, type KonvaButton, type KonvaImages } from './painters/konva_painter';
-import { loadStoryFonts } from './story_fonts';
+import { loadStoryFonts, storyFontsReady } from './story_fonts';
 import { TapRecognizer } from './tap_recognizer';
 
 export interface KonvaProps {
@@ -83,7 +84,10 @@ export function Konva({ stage, images, onLink }: KonvaProps) {
     onLinkRef.current = onLink;
   });
 
+  // Faces loaded already (the usual case after the first story) let the page draw in its first commit.
+  const fontsLoaded = useMemo(() => storyFontsReady(stage), [stage]);
   useEffect(() => {
+    if (fontsLoaded) return;
     let alive = true;
     void loadStoryFonts(stage).then(() => {
       if (alive) setFontsFor(stage);
@@ -91,7 +95,7 @@ export function Konva({ stage, images, onLink }: KonvaProps) {
     return () => {
       alive = false;
     };
-  }, [stage]);
+  }, [stage, fontsLoaded]);
 
   // One Konva stage for the component's life; each paint refills its single layer.
   useLayoutEffect(() => {
@@ -110,7 +114,7 @@ export function Konva({ stage, images, onLink }: KonvaProps) {
   }, []);
 
   const layout = box && konvaLayout(stage.size, box);
-  const fontsReady = fontsFor === stage;
+  const fontsReady = fontsLoaded || fontsFor === stage;
   const width = layout?.width ?? 0;
   const height = layout?.height ?? 0;
   const fit = layout?.fit ?? 0;
