@@ -194,6 +194,25 @@ describe('Konva draws without waiting', () => {
     );
     expect(view.container.querySelector('[data-painted]')).not.toBeNull();
   });
+
+  it('and asks the library for no second drawing of the same page in the next frame', async () => {
+    const layerRedraw = vi.spyOn(KonvaLib.Layer.prototype, 'batchDraw');
+    const stageRedraw = vi.spyOn(KonvaLib.Stage.prototype, 'batchDraw');
+    try {
+      const { rerender } = await renderPage(page1());
+      rerender(
+        <div style={{ width: 360, height: 700 }}>
+          <Konva stage={page1()} images={images} />
+        </div>,
+      );
+      expect(layerRedraw).not.toHaveBeenCalled();
+      expect(stageRedraw).not.toHaveBeenCalled();
+      expect(KonvaLib.autoDrawEnabled).toBe(true);
+    } finally {
+      layerRedraw.mockRestore();
+      stageRedraw.mockRestore();
+    }
+  });
 });
 
 describe('Konva names a page', () => {

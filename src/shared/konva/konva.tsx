@@ -30,6 +30,18 @@ export interface KonvaProps {
 
 const CORNER_RADIUS = 16;
 
+// This canvas draws by hand, once per change; the library's own redraw that every node change asks
+// for would paint the same picture again in the next frame.
+function drawnByHand<T>(work: () => T): T {
+  const auto = KonvaLib.autoDrawEnabled;
+  KonvaLib.autoDrawEnabled = false;
+  try {
+    return work();
+  } finally {
+    KonvaLib.autoDrawEnabled = auto;
+  }
+}
+
 function useBoxSize(ref: RefObject<HTMLElement | null>): KonvaSize | null {
   const [size, setSize] = useState<KonvaSize | null>(null);
   useLayoutEffect(() => {
@@ -101,15 +113,18 @@ export function Konva({ stage, images, onLink }: KonvaProps) {
   useLayoutEffect(() => {
     const host = canvasHostRef.current;
     if (!host) return;
-    const konvaStage = new KonvaLib.Stage({ container: host, width: 0, height: 0, listening: false });
-    const layer = new KonvaLib.Layer({ listening: false });
-    // Taps are tested against the painter's areas, never Konva's hit canvas: it keeps (almost) no pixels.
-    layer.getHitCanvas().setPixelRatio(1 / MAX_CANVAS_SIDE);
-    konvaStage.add(layer);
-    konvaRef.current = { stage: konvaStage, layer };
+    const konva = drawnByHand(() => {
+      const konvaStage = new KonvaLib.Stage({ container: host, width: 0, height: 0, listening: false });
+      const layer = new KonvaLib.Layer({ listening: false });
+      // Taps are tested against the painter's areas, never Konva's hit canvas: it keeps (almost) no pixels.
+      layer.getHitCanvas().setPixelRatio(1 / MAX_CANVAS_SIDE);
+      konvaStage.add(layer);
+      return { stage: konvaStage, layer };
+    });
+    konvaRef.current = konva;
     return () => {
       konvaRef.current = null;
-      konvaStage.destroy();
+      konva.stage.destroy();
     };
   }, []);
 
@@ -124,19 +139,23 @@ export function Konva({ stage, images, onLink }: KonvaProps) {
     const konva = konvaRef.current;
     if (!konva) return;
     if (!fontsReady || width === 0) {
-      konva.layer.destroyChildren();
-      konva.layer.draw();
+      drawnByHand(() => {
+        konva.layer.destroyChildren();
+        konva.layer.draw();
+      });
       painterRef.current = null;
       setButtons([]);
       setPainted(false);
       return;
     }
-    konva.stage.size({ width, height });
-    konva.stage.scale({ x: fit, y: fit });
-    konva.layer.getCanvas().setPixelRatio(canvasPixelRatio(width, height, window.devicePixelRatio));
     const painter = new KonvaPainter({ scale, stage, images, onLink: (link) => onLinkRef.current?.(link) });
-    painter.paint(konva.layer);
-    konva.layer.draw();
+    drawnByHand(() => {
+      konva.stage.size({ width, height });
+      konva.stage.scale({ x: fit, y: fit });
+      konva.layer.getCanvas().setPixelRatio(canvasPixelRatio(width, height, window.devicePixelRatio));
+      painter.paint(konva.layer);
+      konva.layer.draw();
+    });
     painterRef.current = painter;
     setButtons([...painter.buttons]);
     setPainted(true);
