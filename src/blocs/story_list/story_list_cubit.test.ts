@@ -245,20 +245,33 @@ describe('one story', () => {
 });
 
 describe('a story asked for ahead of its opening', () => {
-  it('sends the request and decodes its pictures without a state, and the opening takes its answer', async () => {
-    await listed();
-    const states = collectStates(cubit);
-    cubit.prefetchStory('a');
-    cubit.prefetchStory('a');
-    expect(fake.repository.getStory).toHaveBeenCalledTimes(1);
-    const story = storyOf('a');
-    await fake.succeed('getStory', story);
-    expect(states).toEqual([]);
-    expect(preloader.requested.length).toBeGreaterThan(0);
-    await cubit.getStory('a');
-    expect(fake.repository.getStory).toHaveBeenCalledTimes(1);
-    expect(cubit.state.stories.get('a')?.story).toBe(story);
-    expect(cubit.state.previewList.map((p) => p.viewed)).toEqual([true, false]);
+  it('sends the request and decodes its pictures without a state; the opening takes its answer', async () => {
+    for (const answered of ['before the opening', 'after it'] as const) {
+      await listed();
+      fake.repository.getStory.mockClear();
+      const states = collectStates(cubit);
+      cubit.prefetchStory('a');
+      cubit.prefetchStory('a');
+      const story = storyOf('a');
+      if (answered === 'before the opening') {
+        await fake.succeed('getStory', story);
+        expect(states, answered).toEqual([]);
+        expect(preloader.requested.length).toBeGreaterThan(0);
+      }
+      void cubit.getStory('a');
+      if (answered === 'after it') await fake.succeed('getStory', story);
+      await untilIdle();
+      expect(fake.repository.getStory).toHaveBeenCalledTimes(1);
+      // Answered and decoded before the opening, the story is stored at once: the viewer's first
+      // frame draws it rather than a loading page.
+      expect(
+        states.map((s) => s.stories.get('a')?.status),
+        answered,
+      ).toEqual(answered === 'after it' ? [StoryStatus.loading, StoryStatus.success] : [StoryStatus.success]);
+      expect(cubit.state.stories.get('a')?.story).toBe(story);
+      expect(cubit.state.stories.get('a')?.images.size).toBe(2);
+      expect(cubit.state.previewList.map((p) => p.viewed)).toEqual([true, false]);
+    }
   });
 
   it('is asked for anew when it waited too long, when a refresh came between, or for another story', async () => {

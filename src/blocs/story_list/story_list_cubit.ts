@@ -21,6 +21,14 @@ export interface StoryListCubitDeps {
 /** How long a story asked for ahead waits to be opened; later, it is asked for anew. */
 export const STORY_AHEAD_MS = 3000;
 
+interface Ahead {
+  id: string;
+  at: number;
+  request: Promise<StoryEntity>;
+  /** The answer with its pictures decoded, once both are in. */
+  loaded: { story: StoryEntity; images: StoryImages } | null;
+}
+
 function replacePreview(
   list: readonly StoryPreviewEntity[],
   id: string,
@@ -39,8 +47,8 @@ export class StoryListCubit extends StatusCubit<StoryListState> {
   // List loads started, and the latest of them whose answer was taken.
   #listLoads = 0;
   #listLanded = 0;
-  // The answer to a story asked for ahead of its opening (a finger down on its preview).
-  #ahead: { id: string; at: number; request: Promise<StoryEntity> } | null = null;
+  // A story asked for ahead of its opening (a finger down on its preview).
+  #ahead: Ahead | null = null;
 
   constructor(deps: StoryListCubitDeps = {}) {
     super(StoryListState.initial);
@@ -85,56 +93,71 @@ export class StoryListCubit extends StatusCubit<StoryListState> {
   }
 
   /**
-   * Sends the request of a story that is about to open, so its answer is on the way before the
-   * viewer draws. Nothing in the state changes (the story is not marked loading or viewed); the
-   * next `getStory` of that story within `STORY_AHEAD_MS` takes the answer.
+   * Sends the request of a story that is about to open and decodes its pictures, so they are on the
+   * way, or in, before the viewer draws. Nothing in the state changes (the story is not marked
+   * loading or viewed); the next `getStory` of that story within `STORY_AHEAD_MS` takes the answer.
    */
   prefetchStory(id: string): void {
     const status = this.state.stories.get(id)?.status;
     if (this.isClosed || status === StoryStatus.success || status === StoryStatus.loading) return;
     if (this.#ahead?.id === id && Date.now() - this.#ahead.at < STORY_AHEAD_MS) return;
     const request = this.repository.getStory(id);
-    // Its pictures start decoding as soon as it is in (the preloader keeps them for the opening).
-    // A failure is the opening's to report once it took the request; before that, it asks anew.
+    const ahead: Ahead = { id, at: Date.now(), request, loaded: null };
+    this.#ahead = ahead;
     request.then(
-      (story) => story.blocks.forEach((stage) => void this._loadImages(stage)),
+      async (story) => {
+        const images = await this._loadStoryImages(story);
+        ahead.loaded = { story, images };
+      },
+      // A failure is the opening's to report once it took the request; before that, it asks anew.
       () => {
-        if (this.#ahead?.request === request) this.#ahead = null;
+        if (this.#ahead === ahead) this.#ahead = null;
       },
     );
-    this.#ahead = { id, at: Date.now(), request };
   }
 
-  private _storyRequest(id: string): Promise<StoryEntity> {
+  private _takeAhead(id: string): Ahead | null {
     const ahead = this.#ahead;
     this.#ahead = null;
-    if (ahead?.id === id && Date.now() - ahead.at < STORY_AHEAD_MS) return ahead.request;
-    return this.repository.getStory(id);
+    return ahead?.id === id && Date.now() - ahead.at < STORY_AHEAD_MS ? ahead : null;
   }
 
-  /** Loads one story with the pictures of all its pages; a story already loading is left alone. */
+  /**
+   * Loads one story with the pictures of all its pages; a story already loading is left alone. One
+   * asked for ahead whose pictures are in is stored at once, so the viewer draws it from its first frame.
+   */
   async getStory(id: string): Promise<void> {
     const entry = this.state.stories.get(id) ?? StoryState.idle;
     if (entry.status === StoryStatus.loading) return;
+    const ahead = this._takeAhead(id);
+    if (ahead?.loaded) {
+      this._storeStory(id, entry, ahead.loaded.story, ahead.loaded.images);
+      return;
+    }
     this.emitStory(id, entry.copyWith(StoryStatus.loading));
     try {
-      const story = await this._storyRequest(id);
-      const pages = await Promise.all(story.blocks.map((stage) => this._loadImages(stage)));
-      const images = new Map<string, DecodedImage>();
-      for (const page of pages) for (const [nodeId, image] of page) images.set(nodeId, image);
-      // The view mark stays on the device; no request reports it.
-      this.emit(
-        this.state.copyWith(this.state.status, {
-          previewList: replacePreview(this.state.previewList, id, (p) => p.copyWith({ viewed: true })),
-          stories: new Map(this.state.stories).set(
-            id,
-            entry.copyWith(StoryStatus.success, { story, images }),
-          ),
-        }),
-      );
+      const story = await (ahead?.request ?? this.repository.getStory(id));
+      this._storeStory(id, entry, story, await this._loadStoryImages(story));
     } catch {
       this.emitStory(id, entry.copyWith(StoryStatus.error));
     }
+  }
+
+  // The view mark stays on the device; no request reports it.
+  private _storeStory(id: string, entry: StoryState, story: StoryEntity, images: StoryImages): void {
+    this.emit(
+      this.state.copyWith(this.state.status, {
+        previewList: replacePreview(this.state.previewList, id, (p) => p.copyWith({ viewed: true })),
+        stories: new Map(this.state.stories).set(id, entry.copyWith(StoryStatus.success, { story, images })),
+      }),
+    );
+  }
+
+  private async _loadStoryImages(story: StoryEntity): Promise<StoryImages> {
+    const pages = await Promise.all(story.blocks.map((stage) => this._loadImages(stage)));
+    const images = new Map<string, DecodedImage>();
+    for (const page of pages) for (const [nodeId, image] of page) images.set(nodeId, image);
+    return images;
   }
 
   emitStory(id: string, storyState: StoryState): void {

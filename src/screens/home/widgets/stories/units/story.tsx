@@ -51,7 +51,9 @@ const WARM_UP_SCENE = {
 };
 
 function warmUp(Konva: typeof KonvaComponent): void {
+  // Without a 2D canvas (a test DOM) there is nothing to warm, and the page would never paint.
   if (typeof document === 'undefined' || typeof ResizeObserver === 'undefined') return;
+  if (document.createElement('canvas').getContext('2d') === null) return;
   const host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
   host.style.cssText =
