@@ -54,6 +54,8 @@ function warmUp(Konva: typeof KonvaComponent): void {
   // Without a 2D canvas (a test DOM) there is nothing to warm, and the page would never paint.
   if (typeof document === 'undefined' || typeof ResizeObserver === 'undefined') return;
   if (document.createElement('canvas').getContext('2d') === null) return;
+  // A story opened before the page went idle has warmed all of it already.
+  if (document.querySelector('.stories-viewer')) return;
   const host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
   host.style.cssText =
