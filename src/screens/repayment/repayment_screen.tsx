@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { PaymentMethodsCubit } from '../../blocs/billing/payment_methods/payment_methods_cubit';
 import {
   PaymentMethodsStatus,
@@ -116,34 +116,38 @@ export function RepaymentScreen({ isProlongation }: RepaymentScreenProps) {
     if (isElecsnet && !returned) router.pop('/');
   };
 
-  const methodsCard = (() => {
-    if (!activeMethod) {
-      return form.started && credit !== undefined ? (
+  // Typing an amount re-renders only the sums: the method and transfer cards stay as they were.
+  const hasCredit = credit !== undefined;
+  const methodsCard = useMemo(() => {
+    let content: ReactNode;
+    if (activeMethod) {
+      content = (
+        <RepaymentMethodsField
+          activeMethod={activeMethod}
+          methods={paymentMethods}
+          onChange={setActiveMethod}
+          isProlongation={isProlongation}
+        />
+      );
+    } else if (form.started && hasCredit) {
+      content = (
         <VtText
           data="Способы оплаты недоступны"
           style={noteStyle}
           padding={{ top: 8, right: 16, bottom: 8, left: 16 }}
         />
-      ) : (
-        // The height of the method's row that replaces it, so the cards below do not move.
-        <div className="repayment-method-space" />
       );
+    } else {
+      // The height of the method's row that replaces it, so the cards below do not move.
+      content = <div className="repayment-method-space" />;
     }
     return (
-      <RepaymentMethodsField
-        activeMethod={activeMethod}
-        methods={paymentMethods}
-        onChange={setActiveMethod}
-        isProlongation={isProlongation}
-      />
+      <RepaymentCard title={isProlongation ? 'Способ погашения' : 'Способ оплаты'}>{content}</RepaymentCard>
     );
-  })();
+  }, [activeMethod, paymentMethods, setActiveMethod, isProlongation, form.started, hasCredit]);
 
-  const body = (
-    <div className="repayment-body">
-      <RepaymentCard title={isProlongation ? 'Способ погашения' : 'Способ оплаты'}>
-        {methodsCard}
-      </RepaymentCard>
+  const transferCard = useMemo(
+    () => (
       <RepaymentCard>
         <VtListTile
           label={<VtText data="Банковский перевод" />}
@@ -152,6 +156,14 @@ export function RepaymentScreen({ isProlongation }: RepaymentScreenProps) {
           onTap={() => void router.pushScreen(() => <BankingDetails />)}
         />
       </RepaymentCard>
+    ),
+    [router],
+  );
+
+  const body = (
+    <div className="repayment-body">
+      {methodsCard}
+      {transferCard}
       <RepaymentCard title={isProlongation ? undefined : 'Данные погашения'}>
         <div className="repayment-content">
           {/* A prolongation always pays the prolongation amount: no switch there. */}

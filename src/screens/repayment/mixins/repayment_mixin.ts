@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { BillingPaymentMethodEntity } from '../../../entities/billing/billing_payment_method_entity';
 import type { ActualCreditEntity } from '../../../entities/credit/actual_credit_entity';
 import { ActualCreditCubit } from '../../../blocs/credit/actual_credit/actual_credit_cubit';
@@ -75,9 +75,10 @@ export function useRepayment(isProlongation: boolean) {
     };
   }, [methods, actualCredit, isProlongation]);
 
-  const setActiveMethod = (method: BillingPaymentMethodEntity) => {
+  // Stable, so the method card need not re-render while an amount is typed.
+  const setActiveMethod = useCallback((method: BillingPaymentMethodEntity) => {
     setForm((f) => ({ ...f, activeMethod: method, sums: grossUp(f.sums.writeSum, method) }));
-  };
+  }, []);
 
   const handleChangePaymentSum = (text: string) => {
     setForm((f) => ({ ...f, sums: typed(text, f.activeMethod) }));
