@@ -53,7 +53,8 @@ test('a new customer registers with a suggested e-mail and the SMS code, then ma
   await expect(page).toHaveScreenshot('register-code-step.png', { mask: [resend] });
 
   // The checks above cost the page's clock some seconds: count on from what the button shows now.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+  // The pause lands a little ahead, since the page's clock runs on while the call travels.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250);
   const left = /через 01:(\d\d)/.exec((await resend.textContent()) ?? '');
   const seconds = 60 + Number(left?.[1] ?? NaN);
   await page.clock.fastForward(60_000);

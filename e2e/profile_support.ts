@@ -1,26 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { appStarted, expect } from './fixtures';
+import { signInWithPassword } from './support/signed_in';
 
 /** Ольга Смирнова: her application was refused, so her passport may be changed. */
 export const OLGA = '79161112233';
 export const PASSWORD = 'demo1234';
 
 /** Signs in at `path` with the password and a new PIN; the page of `path` then shows. */
-export async function signInAt(page: Page, path: string, phone = OLGA, password = PASSWORD): Promise<void> {
-  await page.goto(path);
-  await appStarted(page);
-  await page.getByLabel('Номер телефона').fill(phone.slice(1));
-  await page.getByRole('button', { name: 'Продолжить' }).click();
-  await page.getByLabel('Пароль', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Продолжить' }).click();
-  await expect(page.getByText('Придумайте код')).toBeVisible();
-  await page.keyboard.type('2580');
-  await expect(page.getByText('Повторите код')).toBeVisible();
-  await page.keyboard.type('2580');
-  await expect(page.getByText('Повторите код')).toHaveCount(0);
-}
+export const signInAt = (page: Page, path: string, phone = OLGA, password = PASSWORD) =>
+  signInWithPassword(page, { phone, path, password });
 
 /** A small real picture; the stand-in recognises a passport page by the file's name. */
 export const photo = (name: string) => ({

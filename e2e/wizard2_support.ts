@@ -1,21 +1,10 @@
 // Shared by the loan wizard journeys.
 import type { Page } from '@playwright/test';
-import { appStarted, expect, type StandIn } from './fixtures';
+import { expect, type StandIn } from './fixtures';
+import { signInWithPassword } from './support/signed_in';
 
 /** Signs `phone` in with the demo password and a new PIN, and waits for home. */
-export async function signInHome(page: Page, phone: string): Promise<void> {
-  await page.goto('/');
-  await appStarted(page);
-  await page.getByLabel('Номер телефона').fill(phone.slice(1));
-  await page.getByRole('button', { name: 'Продолжить' }).click();
-  await page.getByLabel('Пароль', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'Продолжить' }).click();
-  await expect(page.getByText('Придумайте код')).toBeVisible();
-  await page.keyboard.type('2580');
-  await expect(page.getByText('Повторите код')).toBeVisible();
-  await page.keyboard.type('2580');
-  await expect(page.getByText('Повторите код')).toHaveCount(0);
-}
+export const signInHome = (page: Page, phone: string) => signInWithPassword(page, { phone });
 
 /** From home: the calculator's "Продолжить" opens the wizard; `instalments` moves the sum into the instalment product first. */
 export async function openWizard(page: Page, { instalments = false } = {}): Promise<void> {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { appStarted, expect, requestsTo, test, type LoggedRequest } from './fixtures';
 import { axeViolations, bodyOf } from './auth_support';
+import { signInWithPassword } from './support/signed_in';
 
 /** A customer with nothing on file: the wizard starts at the passport. */
 const NEW_CUSTOMER = '79035557788';
@@ -20,16 +21,7 @@ const calculator = (page: Page) => page.locator('section[data-card="calculator"]
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: new RegExp(`^${title}`) });
 
 async function signIn(page: Page) {
-  await page.goto('/');
-  await appStarted(page);
-  await page.getByLabel('Номер телефона').fill(NEW_CUSTOMER.slice(1));
-  await page.getByRole('button', { name: 'Продолжить' }).click();
-  await page.getByLabel('Пароль', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'Продолжить' }).click();
-  await expect(page.getByText('Придумайте код')).toBeVisible();
-  await page.keyboard.type(PIN);
-  await expect(page.getByText('Повторите код')).toBeVisible();
-  await page.keyboard.type(PIN);
+  await signInWithPassword(page, { phone: NEW_CUSTOMER });
   await expect(calculator(page)).toBeVisible();
 }
 
@@ -71,8 +63,9 @@ test('a new customer reads the passport from its photo, is refused under 18, sav
   await expect(heading(page, 'Паспортные данные Шаг 1 из 7')).toBeVisible();
   // The app runs in StrictMode: still one user reload and one session page for the opened wizard.
   await expect.poll(async () => requestsTo(await standIn.requests(), '/site/loan-processing').length).toBe(1);
-  const opened = (await standIn.requests()).slice(before.length);
-  expect(requestsTo(opened, '/api/user-info')).toHaveLength(1);
+  // The user reload may still be on its way when the session page has been asked for.
+  const opened = async () => (await standIn.requests()).slice(before.length);
+  await expect.poll(async () => requestsTo(await opened(), '/api/user-info').length).toBe(1);
   expect(await axeViolations(page)).toEqual([]);
   await expect(page).toHaveScreenshot('passport-step.png', SHOT);
 

@@ -7,7 +7,7 @@ import { createDeviceStore } from './platform/secure_store/device_store';
 import { Storage } from './services/storage/storage';
 import { Sentry } from './services/sentry/sentry';
 import { YandexAppMetrica } from './services/analytics/yandex_app_metrica';
-import { initCameraList } from './widgets/camera/vt_camera_mixin';
+import { initCameraList } from './platform/camera/camera_list';
 import { App } from './app';
 import { preloadAuthScreen } from './shared/router/vt_navigator';
 

@@ -1,6 +1,7 @@
 // Sign-in for the loans, repayment and coupons journeys.
 import type { Page } from '@playwright/test';
 import { appStarted, expect } from '../fixtures';
+import { signInWithPassword } from './signed_in';
 
 export const PIN = '2580';
 
@@ -11,19 +12,7 @@ export async function typePin(page: Page): Promise<void> {
 }
 
 /** Signs the customer in with the demo password and sets the PIN; ends on the home screen. */
-export async function signIn(page: Page, phone: string): Promise<void> {
-  await page.goto('/');
-  await appStarted(page);
-  await page.getByLabel('Номер телефона').fill(phone.slice(1));
-  await page.getByRole('button', { name: 'Продолжить' }).click();
-  await page.getByLabel('Пароль', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'Продолжить' }).click();
-  await expect(page.getByText('Придумайте код')).toBeVisible();
-  await typePin(page);
-  await expect(page.getByText('Повторите код')).toBeVisible();
-  await typePin(page);
-  await expect(page.getByText('Повторите код')).toHaveCount(0);
-}
+export const signIn = (page: Page, phone: string) => signInWithPassword(page, { phone });
 
 /** Signs in, then opens `path` as a typed address and unlocks it with the PIN. */
 export async function signInAt(page: Page, phone: string, path: string): Promise<void> {

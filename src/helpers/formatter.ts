@@ -1,5 +1,6 @@
 import creditCardType from 'credit-card-type';
 import type { DaDataAddressEntity } from '../entities/da_data/da_data_address_entity';
+import { numberToPayload } from './digits';
 import { PAYMENT_ACCOUNT_MASK } from './input_formatter';
 import { applyMask, digitMask, phoneFromNational } from './mask_rules';
 
@@ -32,9 +33,7 @@ type AddressPart = readonly [type: string | undefined, value: string | undefined
 /** Texts the screens show or send: amounts, terms, phones, accounts, cards, addresses, names. */
 export const Formatter = {
   /** Only the decimal digits of the text (a masked phone gives its eleven digits, starting with 7). */
-  numberToPayload(text: string): string {
-    return text.replace(/\D/g, '');
-  },
+  numberToPayload,
 
   /** The Russian plural form for n: one (1, 21), few (2-4, 22-24) or many (0, 5-20, 25-30). */
   declination(n: number, forms: PluralForms): string {

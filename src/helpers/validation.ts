@@ -1,5 +1,5 @@
 import { parseDayMonthYear } from './day_month_year';
-import { IsUtils } from './is_utils';
+import { FormatChecks } from './format_checks';
 
 /** Field name to value, as the form hands them over. */
 export type ValidationValues = Readonly<Record<string, unknown>>;
@@ -80,19 +80,22 @@ export class StringValidate extends Validation<string> {
     return this.add((text) => (blank(text) ? REQUIRED_MESSAGE : undefined));
   }
   phone(): this {
-    return this.add((text) => (IsUtils.phone(text) ? undefined : PHONE_MESSAGE));
+    return this.add((text) => (FormatChecks.phone(text) ? undefined : PHONE_MESSAGE));
   }
   creditCard(): this {
-    return this.add((text) => (IsUtils.creditCard(text) ? undefined : CREDIT_CARD_MESSAGE));
+    // The card-network table loads with the first card checked, not with every form.
+    return this.add(async (text) =>
+      (await import('./is_utils')).IsUtils.creditCard(text) ? undefined : CREDIT_CARD_MESSAGE,
+    );
   }
   bankAccount(): this {
-    return this.add((text) => (IsUtils.bankAccount(text) ? undefined : BANK_ACCOUNT_MESSAGE));
+    return this.add((text) => (FormatChecks.bankAccount(text) ? undefined : BANK_ACCOUNT_MESSAGE));
   }
   departmentCode(): this {
-    return this.add((text) => (IsUtils.departmentCode(text) ? undefined : DEPARTMENT_CODE_MESSAGE));
+    return this.add((text) => (FormatChecks.departmentCode(text) ? undefined : DEPARTMENT_CODE_MESSAGE));
   }
   passport(): this {
-    return this.add((text) => (IsUtils.passport(text) ? undefined : PASSPORT_MESSAGE));
+    return this.add((text) => (FormatChecks.passport(text) ? undefined : PASSPORT_MESSAGE));
   }
   /** Fails for a text of fewer than n UTF-16 code units; none passes. */
   min(n: number, { message }: { message?: string } = {}): this {

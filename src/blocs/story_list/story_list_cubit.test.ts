@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ParseError } from '../../entities/json';
 import { StoryEntity } from '../../entities/seo/story_entity';
 import { StoryPreviewEntity } from '../../entities/seo/story_preview_entity';
@@ -7,7 +7,7 @@ import { BLUE_PNG, RED_PNG, fixtureStoryJson } from '../../shared/konva/models/f
 import { collectStates, expectStates, untilIdle } from '../../test/bloc_test';
 import { useTestEnv } from '../../test/env_fixture';
 import { fakeStoryRepository } from './fake_story_repository';
-import { StoryListCubit } from './story_list_cubit';
+import { STORY_AHEAD_MS, StoryListCubit } from './story_list_cubit';
 import { StoryListState, StoryState, StoryStatus, storyStatusText } from './story_list_state';
 
 beforeEach(() => useTestEnv());
@@ -241,6 +241,80 @@ describe('one story', () => {
     await cubit.close();
     await fake.succeed('getStory', storyOf('a'));
     expect(states).toEqual([]);
+  });
+});
+
+describe('a story asked for ahead of its opening', () => {
+  it('sends the request and decodes its pictures without a state; the opening takes its answer', async () => {
+    for (const answered of ['before the opening', 'after it'] as const) {
+      await listed();
+      fake.repository.getStory.mockClear();
+      const states = collectStates(cubit);
+      cubit.prefetchStory('a');
+      cubit.prefetchStory('a');
+      const story = storyOf('a');
+      if (answered === 'before the opening') {
+        await fake.succeed('getStory', story);
+        expect(states, answered).toEqual([]);
+        expect(preloader.requested.length).toBeGreaterThan(0);
+      }
+      void cubit.getStory('a');
+      if (answered === 'after it') await fake.succeed('getStory', story);
+      await untilIdle();
+      expect(fake.repository.getStory).toHaveBeenCalledTimes(1);
+      // Answered and decoded before the opening, the story is stored at once: the viewer's first
+      // frame draws it rather than a loading page.
+      expect(
+        states.map((s) => s.stories.get('a')?.status),
+        answered,
+      ).toEqual(answered === 'after it' ? [StoryStatus.loading, StoryStatus.success] : [StoryStatus.success]);
+      expect(cubit.state.stories.get('a')?.story).toBe(story);
+      expect(cubit.state.stories.get('a')?.images.size).toBe(2);
+      expect(cubit.state.previewList.map((p) => p.viewed)).toEqual([true, false]);
+    }
+  });
+
+  it('is asked for anew when it waited too long, when a refresh came between, or for another story', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      for (const between of ['late', 'refresh', 'other'] as const) {
+        await listed();
+        fake.repository.getStory.mockClear();
+        cubit.prefetchStory('a');
+        if (between === 'late') vi.setSystemTime(Date.now() + STORY_AHEAD_MS);
+        if (between === 'refresh') {
+          void cubit.refreshStories();
+          await fake.succeed('getPreviewList', list);
+        }
+        void cubit.getStory(between === 'other' ? 'b' : 'a');
+        expect(fake.repository.getStory, between).toHaveBeenCalledTimes(2);
+        await fake.succeed('getStory', storyOf('a'));
+        await fake.succeed('getStory', storyOf(between === 'other' ? 'b' : 'a'));
+        if (between === 'other') {
+          // The answer asked for ahead stays unused: "a" is still to load.
+          expect(cubit.state.stories.get('a')?.status).toBe(StoryStatus.idle);
+        }
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is not sent for a story that is loaded or loading; a failed one is asked for again by the opening', async () => {
+    await listed();
+    await opened('a');
+    void cubit.getStory('b');
+    cubit.prefetchStory('a');
+    cubit.prefetchStory('b');
+    expect(fake.repository.getStory).toHaveBeenCalledTimes(2);
+    await fake.fail('getStory');
+    cubit.prefetchStory('b');
+    await fake.fail('getStory');
+    expect(cubit.state.stories.get('b')?.status).toBe(StoryStatus.error);
+    void cubit.getStory('b');
+    expect(fake.repository.getStory).toHaveBeenCalledTimes(4);
+    await fake.succeed('getStory', storyOf('b'));
+    expect(cubit.state.stories.get('b')?.status).toBe(StoryStatus.success);
   });
 });
 

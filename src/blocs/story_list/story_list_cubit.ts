@@ -1,3 +1,4 @@
+import type { StoryEntity } from '../../entities/seo/story_entity';
 import type { StoryPreviewEntity } from '../../entities/seo/story_preview_entity';
 import { StatusCubit } from '../../platform/bloc/status_cubit';
 import {
@@ -15,6 +16,17 @@ export type StoryListRepository = Pick<StoryRepository, 'getPreviewList' | 'getS
 export interface StoryListCubitDeps {
   repository?: StoryListRepository;
   preloader?: ImagePreloader;
+}
+
+/** How long a story asked for ahead waits to be opened; later, it is asked for anew. */
+export const STORY_AHEAD_MS = 3000;
+
+interface Ahead {
+  id: string;
+  at: number;
+  request: Promise<StoryEntity>;
+  /** The answer with its pictures decoded, once both are in. */
+  loaded: { story: StoryEntity; images: StoryImages } | null;
 }
 
 function replacePreview(
@@ -35,6 +47,8 @@ export class StoryListCubit extends StatusCubit<StoryListState> {
   // List loads started, and the latest of them whose answer was taken.
   #listLoads = 0;
   #listLanded = 0;
+  // A story asked for ahead of its opening (a finger down on its preview).
+  #ahead: Ahead | null = null;
 
   constructor(deps: StoryListCubitDeps = {}) {
     super(StoryListState.initial);
@@ -59,6 +73,7 @@ export class StoryListCubit extends StatusCubit<StoryListState> {
   // Every story starts over as idle: stories opened before are forgotten with their pictures.
   private async _loadPreviewList(): Promise<void> {
     if (this.isClosed) return;
+    this.#ahead = null;
     const load = ++this.#listLoads;
     try {
       const previewList = await this.repository.getPreviewList();
@@ -77,29 +92,72 @@ export class StoryListCubit extends StatusCubit<StoryListState> {
     }
   }
 
-  /** Loads one story with the pictures of all its pages; a story already loading is left alone. */
+  /**
+   * Sends the request of a story that is about to open and decodes its pictures, so they are on the
+   * way, or in, before the viewer draws. Nothing in the state changes (the story is not marked
+   * loading or viewed); the next `getStory` of that story within `STORY_AHEAD_MS` takes the answer.
+   */
+  prefetchStory(id: string): void {
+    const status = this.state.stories.get(id)?.status;
+    if (this.isClosed || status === StoryStatus.success || status === StoryStatus.loading) return;
+    if (this.#ahead?.id === id && Date.now() - this.#ahead.at < STORY_AHEAD_MS) return;
+    const request = this.repository.getStory(id);
+    const ahead: Ahead = { id, at: Date.now(), request, loaded: null };
+    this.#ahead = ahead;
+    request.then(
+      async (story) => {
+        const images = await this._loadStoryImages(story);
+        ahead.loaded = { story, images };
+      },
+      // A failure is the opening's to report once it took the request; before that, it asks anew.
+      () => {
+        if (this.#ahead === ahead) this.#ahead = null;
+      },
+    );
+  }
+
+  private _takeAhead(id: string): Ahead | null {
+    const ahead = this.#ahead;
+    this.#ahead = null;
+    return ahead?.id === id && Date.now() - ahead.at < STORY_AHEAD_MS ? ahead : null;
+  }
+
+  /**
+   * Loads one story with the pictures of all its pages; a story already loading is left alone. One
+   * asked for ahead whose pictures are in is stored at once, so the viewer draws it from its first frame.
+   */
   async getStory(id: string): Promise<void> {
     const entry = this.state.stories.get(id) ?? StoryState.idle;
     if (entry.status === StoryStatus.loading) return;
+    const ahead = this._takeAhead(id);
+    if (ahead?.loaded) {
+      this._storeStory(id, entry, ahead.loaded.story, ahead.loaded.images);
+      return;
+    }
     this.emitStory(id, entry.copyWith(StoryStatus.loading));
     try {
-      const story = await this.repository.getStory(id);
-      const pages = await Promise.all(story.blocks.map((stage) => this._loadImages(stage)));
-      const images = new Map<string, DecodedImage>();
-      for (const page of pages) for (const [nodeId, image] of page) images.set(nodeId, image);
-      // The view mark stays on the device; no request reports it.
-      this.emit(
-        this.state.copyWith(this.state.status, {
-          previewList: replacePreview(this.state.previewList, id, (p) => p.copyWith({ viewed: true })),
-          stories: new Map(this.state.stories).set(
-            id,
-            entry.copyWith(StoryStatus.success, { story, images }),
-          ),
-        }),
-      );
+      const story = await (ahead?.request ?? this.repository.getStory(id));
+      this._storeStory(id, entry, story, await this._loadStoryImages(story));
     } catch {
       this.emitStory(id, entry.copyWith(StoryStatus.error));
     }
+  }
+
+  // The view mark stays on the device; no request reports it.
+  private _storeStory(id: string, entry: StoryState, story: StoryEntity, images: StoryImages): void {
+    this.emit(
+      this.state.copyWith(this.state.status, {
+        previewList: replacePreview(this.state.previewList, id, (p) => p.copyWith({ viewed: true })),
+        stories: new Map(this.state.stories).set(id, entry.copyWith(StoryStatus.success, { story, images })),
+      }),
+    );
+  }
+
+  private async _loadStoryImages(story: StoryEntity): Promise<StoryImages> {
+    const pages = await Promise.all(story.blocks.map((stage) => this._loadImages(stage)));
+    const images = new Map<string, DecodedImage>();
+    for (const page of pages) for (const [nodeId, image] of page) images.set(nodeId, image);
+    return images;
   }
 
   emitStory(id: string, storyState: StoryState): void {

@@ -5,6 +5,7 @@ import {
   type CameraDescription,
   type CameraPlatform,
 } from './camera';
+import { mediaCameras, mediaDevices, swappedCameraPlatform } from './camera_list';
 
 const JPEG_QUALITY = 0.92;
 
@@ -14,12 +15,6 @@ function cameraError(error: unknown): CameraException {
   const message = error instanceof Error ? error.message : String(error);
   // A refusal, by the user or by the page's permissions policy.
   return new CameraException(name === 'NotAllowedError' ? CAMERA_ACCESS_DENIED : name, message);
-}
-
-function mediaDevices(): MediaDevices {
-  const devices = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
-  if (!devices) throw new CameraException('CameraUnavailable', 'No camera access on this page');
-  return devices;
 }
 
 /** A camera over `getUserMedia`; stills are drawn from the live video onto a canvas. */
@@ -99,11 +94,8 @@ export class MediaCameraController implements CameraController {
 
 /** The browser's cameras, in the order it lists them. */
 export class MediaCameraPlatform implements CameraPlatform {
-  async availableCameras(): Promise<CameraDescription[]> {
-    const devices = await mediaDevices().enumerateDevices();
-    return devices
-      .filter((d) => d.kind === 'videoinput')
-      .map((d) => ({ deviceId: d.deviceId, label: d.label }));
+  availableCameras(): Promise<CameraDescription[]> {
+    return mediaCameras();
   }
 
   createController(camera: CameraDescription): CameraController {
@@ -113,12 +105,9 @@ export class MediaCameraPlatform implements CameraPlatform {
 
 let instance: CameraPlatform | undefined;
 
-/** The page's cameras, made on first use. */
+/** The page's cameras: the one `setCameraPlatform` put in, else the browser's, made on first use. */
 export function cameraPlatform(): CameraPlatform {
-  return (instance ??= new MediaCameraPlatform());
+  return swappedCameraPlatform() ?? (instance ??= new MediaCameraPlatform());
 }
 
-/** Swaps the camera platform (tests, or a native shell); null restores the browser's own. */
-export function setCameraPlatform(platform: CameraPlatform | null): void {
-  instance = platform ?? undefined;
-}
+export { setCameraPlatform } from './camera_list';

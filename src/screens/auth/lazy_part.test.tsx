@@ -21,7 +21,7 @@ function deferred<T>() {
 }
 
 describe('lazyPart', () => {
-  it('fetches once, is settled only when the chunk is there, then renders it', async () => {
+  it('fetches once, is settled only when the chunk is there, then renders it without suspending', async () => {
     const chunk = deferred<() => ReactNode>();
     const importer = vi.fn(() => chunk.promise);
     const part = lazyPart<object>(importer);
@@ -37,8 +37,23 @@ describe('lazyPart', () => {
         <part.Component />
       </Suspense>,
     );
-    expect(await screen.findByText('step')).toBeTruthy();
+    // Shown in the same commit: a fallback first would hold the step back for React's reveal throttle.
+    expect(screen.getByText('step')).toBeTruthy();
+    expect(screen.queryByText('waiting')).toBeNull();
     expect(importer).toHaveBeenCalledTimes(1);
+  });
+
+  it('a part not yet loaded waits behind its fallback, then shows', async () => {
+    const chunk = deferred<() => ReactNode>();
+    const part = lazyPart<object>(() => chunk.promise);
+    render(
+      <Suspense fallback="waiting">
+        <part.Component />
+      </Suspense>,
+    );
+    expect(screen.getByText('waiting')).toBeTruthy();
+    await act(async () => chunk.resolve(() => 'step'));
+    expect(await screen.findByText('step')).toBeTruthy();
   });
 
   it('a failed fetch settles too and reaches the error boundary instead of waiting forever', async () => {

@@ -2,6 +2,8 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PaymentMethodsCubit } from '../../blocs/billing/payment_methods/payment_methods_cubit';
+import type { BillingPaymentMethodEntity } from '../../entities/billing/billing_payment_method_entity';
 import { useTestEnv } from '../../test/env_fixture';
 import { FakeRouter, withRouter } from '../../test/router_fixture';
 import { actualCredit, makeContainers, method, withContainers, type Containers } from './repayment.fixture';
@@ -58,6 +60,30 @@ describe('RepaymentScreen', () => {
     expect(screen.getByLabelText('Сумма')).toHaveValue('5000.0');
     expect(payButton()).toHaveTextContent('Погасить займ 5 000,00 ₽');
     expect(data().getByText('0,00 ₽')).toBeInTheDocument();
+  });
+
+  it('keeps the skeleton until the methods are in, then shows the form filled in at once', async () => {
+    let answer: (methods: BillingPaymentMethodEntity[]) => void = () => {};
+    const made = makeContainers({ credit: onePayment });
+    made.methods = new PaymentMethodsCubit({
+      getPaymentMethods: () => new Promise((resolve) => (answer = resolve)),
+    });
+    render(
+      withRouter(
+        withContainers(<RepaymentScreen isProlongation={false} />, made),
+        new FakeRouter('/repayment'),
+      ),
+    );
+    await act(async () => {});
+    const busy = () => document.querySelector('[aria-busy="true"]');
+    expect(busy()).not.toBeNull();
+    expect(screen.queryByLabelText('Сумма')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Погасить займ/ })).toBeNull();
+
+    await act(async () => answer([card]));
+    expect(busy()).toBeNull();
+    expect(screen.getByLabelText('Сумма')).toHaveValue('5154.64');
+    expect(payButton()).toBeEnabled();
   });
 
   it('takes the commission out of a typed amount, and disables the button for a text that is no amount', async () => {

@@ -1,13 +1,19 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { PaymentMethodsCubit } from '../../blocs/billing/payment_methods/payment_methods_cubit';
-import { PaymentMethodsStatus } from '../../blocs/billing/payment_methods/payment_methods_state';
+import {
+  PaymentMethodsStatus,
+  type PaymentMethodsState,
+} from '../../blocs/billing/payment_methods/payment_methods_state';
 import { PaymentLinkCubit } from '../../blocs/billing/payment_link/payment_link_cubit';
 import {
   PaymentLinkStatus,
   type PaymentLinkState,
 } from '../../blocs/billing/payment_link/payment_link_state';
 import { ActualCreditCubit } from '../../blocs/credit/actual_credit/actual_credit_cubit';
-import { ActualCreditStatus } from '../../blocs/credit/actual_credit/actual_credit_state';
+import {
+  ActualCreditStatus,
+  type ActualCreditState,
+} from '../../blocs/credit/actual_credit/actual_credit_state';
 import { BalanceCubit } from '../../blocs/user/balance/balance_cubit';
 import { Env } from '../../constants/env';
 import { Formatter } from '../../helpers/formatter';
@@ -41,6 +47,10 @@ const PAGE_COLOR = '#F5F5F5';
 const rub = (x: number) => Formatter.rubToOutput(x, { decimalDigits: 2 });
 const valueStyle = textStyleWith(VtTypography.body1, { color: VtColors.text });
 const noteStyle = textStyleWith(VtTypography.body2, { color: VtColors.secondaryText });
+// Only what the screen shows: a reload's new list or a status it already had renders nothing anew.
+const isMethodsLoading = (s: PaymentMethodsState) => s.status === PaymentMethodsStatus.loading;
+const methodsOf = (s: PaymentMethodsState) => s.paymentMethods;
+const isCreditLoading = (s: ActualCreditState) => s.status === ActualCreditStatus.loading;
 
 export interface RepaymentScreenProps {
   isProlongation: boolean;
@@ -52,8 +62,9 @@ export function RepaymentScreen({ isProlongation }: RepaymentScreenProps) {
   const methodsCubit = useBloc(PaymentMethodsCubit);
   const creditCubit = useBloc(ActualCreditCubit);
   const balance = useBloc(BalanceCubit);
-  const methodsState = useBlocState(methodsCubit);
-  const creditState = useBlocState(creditCubit);
+  const methodsLoading = useBlocState(methodsCubit, isMethodsLoading);
+  const paymentMethods = useBlocState(methodsCubit, methodsOf);
+  const creditLoading = useBlocState(creditCubit, isCreditLoading);
   const [paymentLink] = useState(() => new PaymentLinkCubit());
   const [amountFormatter] = useState(() => InputFormatter.double());
   const { form, mounted, setActiveMethod, handleChangePaymentSum, toggleInstallmentPaymentType } =
@@ -61,10 +72,7 @@ export function RepaymentScreen({ isProlongation }: RepaymentScreenProps) {
   const { activeMethod, credit, sums, isInstallment, isFullSum } = form;
 
   // The skeleton stays until the form has its sums, so no zero amounts flash and then widen.
-  const loading =
-    !form.started ||
-    methodsState.status === PaymentMethodsStatus.loading ||
-    creditState.status === ActualCreditStatus.loading;
+  const loading = !form.started || methodsLoading || creditLoading;
   const paymentSum = sums.paymentSum ?? 0;
   // A tap never fails for want of a method, a loan or a payable amount.
   const canPay =
@@ -108,34 +116,38 @@ export function RepaymentScreen({ isProlongation }: RepaymentScreenProps) {
     if (isElecsnet && !returned) router.pop('/');
   };
 
-  const methodsCard = (() => {
-    if (!activeMethod) {
-      return form.started && credit !== undefined ? (
+  // Typing an amount re-renders only the sums: the method and transfer cards stay as they were.
+  const hasCredit = credit !== undefined;
+  const methodsCard = useMemo(() => {
+    let content: ReactNode;
+    if (activeMethod) {
+      content = (
+        <RepaymentMethodsField
+          activeMethod={activeMethod}
+          methods={paymentMethods}
+          onChange={setActiveMethod}
+          isProlongation={isProlongation}
+        />
+      );
+    } else if (form.started && hasCredit) {
+      content = (
         <VtText
           data="Способы оплаты недоступны"
           style={noteStyle}
           padding={{ top: 8, right: 16, bottom: 8, left: 16 }}
         />
-      ) : (
-        // The height of the method's row that replaces it, so the cards below do not move.
-        <div style={{ height: 72 }} />
       );
+    } else {
+      // The height of the method's row that replaces it, so the cards below do not move.
+      content = <div className="repayment-method-space" />;
     }
     return (
-      <RepaymentMethodsField
-        activeMethod={activeMethod}
-        methods={methodsState.paymentMethods}
-        onChange={setActiveMethod}
-        isProlongation={isProlongation}
-      />
+      <RepaymentCard title={isProlongation ? 'Способ погашения' : 'Способ оплаты'}>{content}</RepaymentCard>
     );
-  })();
+  }, [activeMethod, paymentMethods, setActiveMethod, isProlongation, form.started, hasCredit]);
 
-  const body = (
-    <div className="repayment-body">
-      <RepaymentCard title={isProlongation ? 'Способ погашения' : 'Способ оплаты'}>
-        {methodsCard}
-      </RepaymentCard>
+  const transferCard = useMemo(
+    () => (
       <RepaymentCard>
         <VtListTile
           label={<VtText data="Банковский перевод" />}
@@ -144,6 +156,14 @@ export function RepaymentScreen({ isProlongation }: RepaymentScreenProps) {
           onTap={() => void router.pushScreen(() => <BankingDetails />)}
         />
       </RepaymentCard>
+    ),
+    [router],
+  );
+
+  const body = (
+    <div className="repayment-body">
+      {methodsCard}
+      {transferCard}
       <RepaymentCard title={isProlongation ? undefined : 'Данные погашения'}>
         <div className="repayment-content">
           {/* A prolongation always pays the prolongation amount: no switch there. */}

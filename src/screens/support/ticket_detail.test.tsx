@@ -61,14 +61,12 @@ function mount(props: TicketDetailProps, path = '/more/support/ticket') {
 
 /** The bubbles top to bottom: side, whether it has the tail, text. */
 function bubbles() {
-  // The list runs bottom up: the first block is the last row, and reads top to bottom inside.
-  const blocks = [...document.querySelectorAll<HTMLElement>('[data-testid="chat-list"] > div')].reverse();
-  const ordered = blocks.flatMap((b) => [...b.querySelectorAll<HTMLElement>('.chat-bubble')]);
-  return ordered.map(
+  const list = document.querySelector('[data-testid="chat-list"]')!;
+  return [...list.querySelectorAll<HTMLElement>('.chat-bubble')].map(
     (b) =>
-      `${b.dataset['own'] === 'true' ? 'me' : 'support'}${b.dataset['last'] === 'true' ? '*' : ''}: ${
-        b.querySelector('.chat-bubble-content > div:last-child')?.textContent
-      }`,
+      `${b.classList.contains('chat-bubble--own') ? 'me' : 'support'}${
+        b.classList.contains('chat-bubble--last') ? '*' : ''
+      }: ${b.querySelector('.chat-text')?.textContent}`,
   );
 }
 

@@ -1,6 +1,5 @@
 import { memo, useState, type ReactNode } from 'react';
 import { TicketDetailCubit } from '../../blocs/ticket/ticket_detail/ticket_detail_cubit';
-import { TicketDetailStatus } from '../../blocs/ticket/ticket_detail/ticket_detail_state';
 import { TicketMessageFilesCubit } from '../../blocs/ticket/ticket_message_files/ticket_message_files_cubit';
 import type { TicketMessageEntity } from '../../entities/ticket/ticket_detail_entity';
 import { BlocProvider } from '../../platform/bloc/react';
@@ -18,13 +17,17 @@ import { colorAtOpacity, VtColors } from '../../widgets/theme/vt_colors';
 import { useTicketDetail, type TicketDetailProps } from './mixins/ticket_detail_mixin';
 import { isSameLocalDay } from './units/chat_dates';
 import { TicketType } from './units/ticket_type';
-import { ChatOffsetContext } from './widgets/message/chat_offset';
-import { DateSeparator, Message } from './widgets/message/message';
+import { ChatOffsetContext, useChatOffsetCss, type ChatOffset } from './widgets/message/chat_offset';
+import { DateSeparator, Message, messageRow } from './widgets/message/message';
 import { MessageForm } from './widgets/message_form/message_form';
 import './tickets_screen.css';
 import './ticket_detail.css';
 
 export type { TicketDetailProps };
+
+// The chat's faces are asked for as its code loads, not when its first layout finds them missing:
+// on a cold start that layout would otherwise be done a second time, for the whole list, once they come.
+for (const face of ['400', '500']) void document.fonts?.load(`${face} 16px Roboto`, 'Аа1V').catch(() => {});
 
 /** The chat of one ticket; its containers live as long as the screen. */
 export function TicketDetail(props: TicketDetailProps) {
@@ -39,8 +42,7 @@ export function TicketDetail(props: TicketDetailProps) {
 
 export function TicketDetailView(props: TicketDetailProps) {
   const chat = useTicketDetail(props);
-  const { state, id, isClosed } = chat;
-  const loading = state.status === TicketDetailStatus.loading;
+  const { id, isClosed, loading } = chat;
   const [menuOpen, setMenuOpen] = useState(false);
   const showMenu = !loading && id !== undefined && !isClosed;
   // The system back closes the open menu, not the chat.
@@ -89,18 +91,21 @@ type Chat = ReturnType<typeof useTicketDetail>;
 function ChatBody({ chat, loading, children }: { chat: Chat; loading: boolean; children: ReactNode }) {
   const top = useScaffoldTop();
   return (
-    <div className="ticket-chat" style={{ paddingTop: top, ['--chat-offset' as string]: chat.offsetCss }}>
+    <div className="ticket-chat" style={{ paddingTop: top }}>
       {children}
       <div className="ticket-chat-list" ref={chat.listRef} data-testid="chat-list">
-        <ChatOffsetContext.Provider value={chat.offsetCss}>
+        <ChatOffsetContext.Provider value={chat.offset}>
           {loading ? (
-            <MessageListSkeleton offsetCss={OFFSET} />
+            <MessageListSkeleton offset={chat.offset} />
           ) : (
-            <MessageRows
-              messages={chat.state.ticketDetail?.messages ?? NO_MESSAGES}
-              department={chat.department}
-              subject={chat.subject}
-            />
+            <>
+              <FormRoom offset={chat.offset} />
+              <MessageRows
+                messages={chat.state.ticketDetail?.messages ?? NO_MESSAGES}
+                department={chat.department}
+                subject={chat.subject}
+              />
+            </>
           )}
         </ChatOffsetContext.Provider>
       </div>
@@ -121,11 +126,15 @@ function ChatBody({ chat, loading, children }: { chat: Chat; loading: boolean; c
   );
 }
 
-// The form's reach over the list, as the chat's CSS variable: a change of the form's height restyles
-// the list without rendering its rows again.
-const OFFSET = 'var(--chat-offset, 0px)';
-const bottomSpace = `calc(16px + ${OFFSET})`;
 const NO_MESSAGES: readonly TicketMessageEntity[] = [];
+
+/**
+ * The room under the newest message that the form covers. Its own element, so a change of the form's
+ * height restyles it alone, not the rows.
+ */
+function FormRoom({ offset }: { offset: ChatOffset }) {
+  return <div style={{ height: `calc(16px + ${useChatOffsetCss(offset)})`, flex: 'none' }} />;
+}
 
 interface RowsProps {
   messages: readonly TicketMessageEntity[];
@@ -133,13 +142,25 @@ interface RowsProps {
   subject: string | undefined;
 }
 
-/** Rows newest first: the list runs from the bottom up, and its last row is the first block. */
+/**
+ * The rows oldest first, in one block: the list runs from the bottom up with this block as its one
+ * flexible item, so the rows themselves are laid out in plain block flow.
+ */
 const MessageRows = memo(function MessageRows({ messages, department, subject }: RowsProps) {
   const n = messages.length;
-  const rows: ReactNode[] = [];
-  for (let k = n - 1; k >= 1; k--) rows.push(<MessageRow key={k} messages={messages} k={k} />);
-  rows.push(<FirstMessageBlock key="first" messages={messages} department={department} subject={subject} />);
-  return <>{rows}</>;
+  const rows: ReactNode[] = [
+    <FirstMessageBlock key="first" messages={messages} department={department} subject={subject} />,
+  ];
+  // Elements straight into the block, no component of its own per row: a long chat has hundreds.
+  for (let k = 1; k < n; k++) {
+    const m = messages[k]!;
+    const older = messages[k - 1]!;
+    const separated = !isSameLocalDay(m.date, older.date);
+    if (separated) rows.push(<DateSeparator key={`day ${k}`} date={m.date} />);
+    const marginTop = separated || older.isCreatorsMessage !== m.isCreatorsMessage ? 16 : 4;
+    rows.push(messageRow({ ...messageProps(messages, k), marginTop }, k));
+  }
+  return <div className="ticket-chat-rows">{rows}</div>;
 });
 
 function isLastInGroup(messages: readonly TicketMessageEntity[], k: number): boolean {
@@ -162,28 +183,11 @@ function messageProps(messages: readonly TicketMessageEntity[], k: number) {
   };
 }
 
-function MessageRow({ messages, k }: { messages: readonly TicketMessageEntity[]; k: number }) {
-  const m = messages[k]!;
-  const older = messages[k - 1]!;
-  const separated = !isSameLocalDay(m.date, older.date);
-  const newest = k === messages.length - 1;
-  return (
-    <div>
-      {separated ? <DateSeparator date={m.date} /> : null}
-      <Message
-        {...messageProps(messages, k)}
-        marginTop={separated || older.isCreatorsMessage !== m.isCreatorsMessage ? 16 : 4}
-        marginBottom={newest ? bottomSpace : 0}
-      />
-    </div>
-  );
-}
-
 /** The opening of the chat: the date, the ticket's type and subject, support's greeting, the oldest message. */
 function FirstMessageBlock({ messages, department, subject }: RowsProps) {
   const first = messages[0];
   return (
-    <div>
+    <>
       <DateSeparator date={first?.date ?? new Date()} />
       {department !== undefined ? (
         <Message
@@ -191,31 +195,22 @@ function FirstMessageBlock({ messages, department, subject }: RowsProps) {
           text={`Тип обращения: ${TicketType.getTypeText(department)}`}
           lastInGroup={false}
           marginTop={16}
-          marginBottom={0}
         />
       ) : null}
       {subject !== undefined ? (
-        <Message
-          own
-          text={`Тема: ${subject}`}
-          lastInGroup
-          marginTop={department !== undefined ? 4 : 16}
-          marginBottom={0}
-        />
+        <Message own text={`Тема: ${subject}`} lastInGroup marginTop={department !== undefined ? 4 : 16} />
       ) : null}
       <Message
         own={false}
         text="Здравствуйте! Расскажите, пожалуйста, что произошло"
         lastInGroup
         marginTop={16}
-        marginBottom={0}
       />
       {first !== undefined ? (
         // Its side comes from the message itself: support may have opened the ticket.
-        <Message {...messageProps(messages, 0)} marginTop={16} marginBottom={0} />
+        <Message {...messageProps(messages, 0)} marginTop={16} />
       ) : null}
-      {messages.length < 2 ? <div style={{ height: bottomSpace }} /> : null}
-    </div>
+    </>
   );
 }
 
@@ -276,7 +271,8 @@ const bubbleOutlines: readonly { own: boolean; width: string }[] = [
   { own: false, width: '55%' },
 ];
 
-function MessageListSkeleton({ offsetCss }: { offsetCss: string }) {
+function MessageListSkeleton({ offset }: { offset: ChatOffset }) {
+  const offsetCss = useChatOffsetCss(offset);
   return (
     <div
       aria-busy="true"

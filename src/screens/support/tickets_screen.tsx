@@ -32,10 +32,25 @@ export const TICKET_LIST_REFRESH_MS = 60_000;
 const secondaryBody2 = textStyleWith(VtTypography.body2, { color: VtColors.secondaryText });
 const disabledBody2 = textStyleWith(VtTypography.body2, { color: VtColors.disabled });
 
+let chatPrefetched = false;
+
+/** The chat's code is fetched while the list is idle, so a tap on a ticket pays only for drawing it. */
+function prefetchTicketChat(): void {
+  if (chatPrefetched) return;
+  chatPrefetched = true;
+  const load = () =>
+    void import('./ticket_detail').catch(() => {
+      chatPrefetched = false;
+    });
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 200);
+}
+
 /** The borrower's support tickets in three tabs, with the way to a new question. */
 export function TicketsScreen() {
   const router = useVtRouter();
   const tickets = useBloc(TicketListCubit);
+  useEffect(prefetchTicketChat, []);
   usePageShown(() => void tickets.refreshTicketList(true));
   useEffect(() => {
     const timer = setInterval(() => void tickets.refreshTicketList(true), TICKET_LIST_REFRESH_MS);

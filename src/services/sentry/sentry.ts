@@ -1,26 +1,13 @@
 import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/react';
 import type * as SentryClient from './sentry_client';
 import { Env } from '../../constants/env';
-import { Storage } from '../storage/storage';
-import { forgetHeldSecrets, Scrubber } from './scrub';
+import { forgetHeldSecrets } from './scrub';
 
 type Sdk = typeof SentryClient;
 
 /** What tests may swap in: the transport that carries the envelopes. */
 export type SentryStartOptions = Pick<BrowserOptions, 'transport'>;
 
-/** The settings that go with every report, in this order; the same list `Env.toJSON` gives. */
-export const REPORT_ENV_KEYS = [
-  'authClientUrl',
-  'clientUrl',
-  'gwClientUrl',
-  'daDataUrl',
-  'siteUrl',
-  'elecsnetUrl',
-  'appStoreId',
-] as const satisfies readonly (keyof typeof Env)[];
-
-const UNAUTHORIZED = 'unauthorized';
 /** How long a caught failure waits for its report to go before the app moves on. */
 const REPORT_WAIT_MS = 2000;
 /** Errors kept while the client loads; a flood beyond this is not worth the memory. */
@@ -56,53 +43,6 @@ function capture(sdk: Sdk, { exception, stackTrace, unhandled }: Queued): void {
   }
 }
 
-// Strict: a report must never change the store, not even by dropping a value it cannot read.
-async function read(key: string): Promise<string | null> {
-  try {
-    return await Storage.readStrict(key);
-  } catch {
-    return null;
-  }
-}
-
-/** The phone (the login name) from an access token's payload, or "unauthorized". */
-export function phoneOf(token: string | null): string {
-  if (!token) return UNAUTHORIZED;
-  const parts = token.split('.');
-  if (parts.length !== 3) return UNAUTHORIZED;
-  try {
-    const b64 = (parts[1] ?? '').replace(/-/g, '+').replace(/_/g, '/');
-    const padded = b64 + '='.repeat((4 - (b64.length % 4)) % 4);
-    const bytes = Uint8Array.from(atob(padded), (c) => c.charCodeAt(0));
-    const payload: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-    const username = (payload as { username?: unknown } | null)?.username;
-    return typeof username === 'string' ? username : UNAUTHORIZED;
-  } catch {
-    return UNAUTHORIZED;
-  }
-}
-
-/** The report's "env": each setting on its own, so one missing key never costs the whole report. */
-function reportEnv(): Record<string, string> {
-  const env: Record<string, string> = {};
-  for (const key of REPORT_ENV_KEYS) {
-    try {
-      env[key] = Env[key];
-    } catch {
-      // Left out: the report matters more than this one setting.
-    }
-  }
-  return env;
-}
-
-function setting(get: () => string): string | null {
-  try {
-    return get();
-  } catch {
-    return null;
-  }
-}
-
 function afterFirstPaint(run: () => void): void {
   const idle = () =>
     typeof requestIdleCallback === 'function'
@@ -113,11 +53,12 @@ function afterFirstPaint(run: () => void): void {
 }
 
 async function load(options: SentryStartOptions): Promise<Sdk | null> {
-  const dsn = setting(() => Env.sentryDSN) ?? '';
   try {
+    const dsn = Env.sentryDSN;
     // No endpoint, no reports: the client is not even downloaded.
     if (dsn === '') return null;
-    const sdk = await import('./sentry_client');
+    // The report rewriting comes with the client, so a report raised offline later can still be cleaned.
+    const [sdk] = await Promise.all([import('./sentry_client'), import('./report_event')]);
     sdk.init({
       dsn,
       release: __APP_VERSION__,
@@ -187,34 +128,16 @@ export const Sentry = {
 
   /**
    * Rewrites every report before it leaves: settings, phone tag, and no secret of any kind: no
-   * credential, no PIN, and no password, code, card or passport number the app sent.
+   * credential, no PIN, and no password, code, card or passport number the app sent. Loaded with the
+   * client; should it fail to load, the report is dropped, never sent unscrubbed.
    */
   async _beforeSend(event: ErrorEvent, _hint?: EventHint): Promise<ErrorEvent> {
-    const [token, refreshToken, pin] = await Promise.all([read('token'), read('refreshToken'), read('pin')]);
-    let out = event;
-    try {
-      const scrubber = new Scrubber(
-        [
-          setting(() => Env.daDataToken),
-          setting(() => Env.qratorClient),
-          setting(() => Env.appMetricaApiKeyAndroid),
-          setting(() => Env.appMetricaApiKeyIOS),
-          setting(() => Env.sentryDSN),
-          token,
-          refreshToken,
-        ],
-        [pin],
-      );
-      out = scrubber.value(event);
-    } catch {
-      // Keep the report as it came rather than lose it.
-    }
-    return { ...out, extra: { env: reportEnv() }, tags: { ...out.tags, phone: phoneOf(token) } };
+    return (await import('./report_event')).prepareReport(event);
   },
 
   /** The `username` claim of the stored access token, or "unauthorized"; never fails. */
   async _getPhone(): Promise<string> {
-    return phoneOf(await read('token'));
+    return (await import('./report_event')).storedPhone();
   },
 
   /** Forgets the client and the queue (the SDK itself is closed by the test). */

@@ -178,6 +178,43 @@ describe('Konva draws a story page', () => {
   });
 });
 
+describe('Konva draws without waiting', () => {
+  it('in the commit that shows the page when the faces of its texts are loaded already', async () => {
+    await document.fonts.load('700 16px Roboto', 'Займ Loan');
+    const stage = KonvaStage.fromJson({
+      attrs: { width: 1080, height: 1920 },
+      children: [
+        { children: [{ className: 'Text', attrs: { text: 'Займ Loan', fontSize: 40, fontStyle: 'bold' } }] },
+      ],
+    });
+    const view = render(
+      <div style={{ width: 360, height: 800 }}>
+        <Konva stage={stage} images={images} />
+      </div>,
+    );
+    expect(view.container.querySelector('[data-painted]')).not.toBeNull();
+  });
+
+  it('and asks the library for no second drawing of the same page in the next frame', async () => {
+    const layerRedraw = vi.spyOn(KonvaLib.Layer.prototype, 'batchDraw');
+    const stageRedraw = vi.spyOn(KonvaLib.Stage.prototype, 'batchDraw');
+    try {
+      const { rerender } = await renderPage(page1());
+      rerender(
+        <div style={{ width: 360, height: 700 }}>
+          <Konva stage={page1()} images={images} />
+        </div>,
+      );
+      expect(layerRedraw).not.toHaveBeenCalled();
+      expect(stageRedraw).not.toHaveBeenCalled();
+      expect(KonvaLib.autoDrawEnabled).toBe(true);
+    } finally {
+      layerRedraw.mockRestore();
+      stageRedraw.mockRestore();
+    }
+  });
+});
+
 describe('Konva names a page', () => {
   it('by the texts it shows, leaving out hidden ones', async () => {
     const text = (value: string, attrs: Record<string, unknown> = {}) => ({

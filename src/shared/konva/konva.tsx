@@ -1,6 +1,7 @@
 import {
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type PointerEvent as ReactPointerEvent,
@@ -15,7 +16,7 @@ import { canvasPixelRatio, konvaLayout, MAX_CANVAS_SIDE } from './konva_layout';
 import { KonvaGroupNode, KonvaTextNode, type KonvaNode } from './models/konva_node';
 import type { KonvaSize, KonvaStage } from './models/konva_stage';
 import { KonvaPainter, type KonvaButton, type KonvaImages } from './painters/konva_painter';
-import { loadStoryFonts } from './story_fonts';
+import { loadStoryFonts, storyFontsReady } from './story_fonts';
 import { TapRecognizer } from './tap_recognizer';
 
 export interface KonvaProps {
@@ -28,6 +29,18 @@ export interface KonvaProps {
 }
 
 const CORNER_RADIUS = 16;
+
+// This canvas draws by hand, once per change; the library's own redraw that every node change asks
+// for would paint the same picture again in the next frame.
+function drawnByHand<T>(work: () => T): T {
+  const auto = KonvaLib.autoDrawEnabled;
+  KonvaLib.autoDrawEnabled = false;
+  try {
+    return work();
+  } finally {
+    KonvaLib.autoDrawEnabled = auto;
+  }
+}
 
 function useBoxSize(ref: RefObject<HTMLElement | null>): KonvaSize | null {
   const [size, setSize] = useState<KonvaSize | null>(null);
@@ -83,7 +96,10 @@ export function Konva({ stage, images, onLink }: KonvaProps) {
     onLinkRef.current = onLink;
   });
 
+  // Faces loaded already (the usual case after the first story) let the page draw in its first commit.
+  const fontsLoaded = useMemo(() => storyFontsReady(stage), [stage]);
   useEffect(() => {
+    if (fontsLoaded) return;
     let alive = true;
     void loadStoryFonts(stage).then(() => {
       if (alive) setFontsFor(stage);
@@ -91,26 +107,29 @@ export function Konva({ stage, images, onLink }: KonvaProps) {
     return () => {
       alive = false;
     };
-  }, [stage]);
+  }, [stage, fontsLoaded]);
 
   // One Konva stage for the component's life; each paint refills its single layer.
   useLayoutEffect(() => {
     const host = canvasHostRef.current;
     if (!host) return;
-    const konvaStage = new KonvaLib.Stage({ container: host, width: 0, height: 0, listening: false });
-    const layer = new KonvaLib.Layer({ listening: false });
-    // Taps are tested against the painter's areas, never Konva's hit canvas: it keeps (almost) no pixels.
-    layer.getHitCanvas().setPixelRatio(1 / MAX_CANVAS_SIDE);
-    konvaStage.add(layer);
-    konvaRef.current = { stage: konvaStage, layer };
+    const konva = drawnByHand(() => {
+      const konvaStage = new KonvaLib.Stage({ container: host, width: 0, height: 0, listening: false });
+      const layer = new KonvaLib.Layer({ listening: false });
+      // Taps are tested against the painter's areas, never Konva's hit canvas: it keeps (almost) no pixels.
+      layer.getHitCanvas().setPixelRatio(1 / MAX_CANVAS_SIDE);
+      konvaStage.add(layer);
+      return { stage: konvaStage, layer };
+    });
+    konvaRef.current = konva;
     return () => {
       konvaRef.current = null;
-      konvaStage.destroy();
+      konva.stage.destroy();
     };
   }, []);
 
   const layout = box && konvaLayout(stage.size, box);
-  const fontsReady = fontsFor === stage;
+  const fontsReady = fontsLoaded || fontsFor === stage;
   const width = layout?.width ?? 0;
   const height = layout?.height ?? 0;
   const fit = layout?.fit ?? 0;
@@ -120,19 +139,23 @@ export function Konva({ stage, images, onLink }: KonvaProps) {
     const konva = konvaRef.current;
     if (!konva) return;
     if (!fontsReady || width === 0) {
-      konva.layer.destroyChildren();
-      konva.layer.draw();
+      drawnByHand(() => {
+        konva.layer.destroyChildren();
+        konva.layer.draw();
+      });
       painterRef.current = null;
       setButtons([]);
       setPainted(false);
       return;
     }
-    konva.stage.size({ width, height });
-    konva.stage.scale({ x: fit, y: fit });
-    konva.layer.getCanvas().setPixelRatio(canvasPixelRatio(width, height, window.devicePixelRatio));
     const painter = new KonvaPainter({ scale, stage, images, onLink: (link) => onLinkRef.current?.(link) });
-    painter.paint(konva.layer);
-    konva.layer.draw();
+    drawnByHand(() => {
+      konva.stage.size({ width, height });
+      konva.stage.scale({ x: fit, y: fit });
+      konva.layer.getCanvas().setPixelRatio(canvasPixelRatio(width, height, window.devicePixelRatio));
+      painter.paint(konva.layer);
+      konva.layer.draw();
+    });
     painterRef.current = painter;
     setButtons([...painter.buttons]);
     setPainted(true);

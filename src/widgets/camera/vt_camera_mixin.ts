@@ -3,29 +3,16 @@ import {
   CAMERA_ACCESS_DENIED,
   CameraException,
   type CameraController,
-  type CameraDescription,
-  type CameraPlatform,
 } from '../../platform/camera/camera';
+import { listedCameras } from '../../platform/camera/camera_list';
 import { cameraPlatform } from '../../platform/camera/media_camera';
 import { Sentry } from '../../services/sentry/sentry';
 
 export const CAMERA_ACCESS_DENIED_TEXT = 'Необходимо предоставить доступ к камере';
 export const CAMERA_INIT_FAILED_TEXT = 'Ошибка при инициализации камеры';
 
-let cameras: readonly CameraDescription[] = [];
-
-/** Reads the device's cameras into the list the camera page uses; an empty list when that fails. */
-export async function initCameraList(platform: CameraPlatform = cameraPlatform()): Promise<void> {
-  try {
-    cameras = await platform.availableCameras();
-  } catch {
-    cameras = [];
-  }
-}
-
-export function listedCameras(): readonly CameraDescription[] {
-  return cameras;
-}
+// The list is read at start by a module of its own, so the start does not carry the camera page's code.
+export { initCameraList, listedCameras } from '../../platform/camera/camera_list';
 
 export interface VtCameraHandlers {
   onPick?: ((file: File) => void) | undefined;
@@ -60,7 +47,7 @@ export function useVtCamera({ onPick, onMessage, onClose }: VtCameraHandlers): V
   useEffect(() => {
     mounted.current = true;
     let live = true;
-    const camera = cameras[0];
+    const camera = listedCameras()[0];
     const c = camera ? cameraPlatform().createController(camera) : null;
     setController(c);
     void (async () => {

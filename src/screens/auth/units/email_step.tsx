@@ -4,7 +4,7 @@ import { SmsCubit } from '../../../blocs/sms/sms_cubit';
 import { SMSStatus } from '../../../blocs/sms/sms_state';
 import { DaDataEmailEntity } from '../../../entities/da_data/da_data_email_entity';
 import { SmsSendType } from '../../../entities/sms/sms_type_entity';
-import { Formatter } from '../../../helpers/formatter';
+import { numberToPayload } from '../../../helpers/digits';
 import { YandexAppMetrica, YandexAppMetricaEvent } from '../../../services/analytics/yandex_app_metrica';
 import { VtDaDataField } from '../../../shared/fields/vt_da_data_field';
 import { useSForm, type SFormValues } from '../../../simple_form';
@@ -30,7 +30,7 @@ export function EmailStep({ onBack }: { onBack: () => void }) {
   const mounted = useMountedRef();
 
   const handleNext = async (values: SFormValues) => {
-    const phone = Formatter.numberToPayload(String(values.phone ?? ''));
+    const phone = numberToPayload(String(values.phone ?? ''));
     const email = (values.email as DaDataEmailEntity).value;
     const taken = await check.checkEmail(email);
     if (!mounted.current) return;

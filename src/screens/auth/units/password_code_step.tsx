@@ -5,7 +5,7 @@ import { LoginSMSStatus, type LoginSMSState } from '../../../blocs/auth/login_sm
 import { UserBloc } from '../../../blocs/user/user_bloc';
 import { UserInitializeEvent } from '../../../blocs/user/user_event';
 import { UserStatus } from '../../../blocs/user/user_state';
-import { Formatter } from '../../../helpers/formatter';
+import { numberToPayload } from '../../../helpers/digits';
 import { InputFormatter } from '../../../helpers/input_formatter';
 import { useBloc, useBlocState } from '../../../platform/bloc/react';
 import { LifeCycleBlocBuilder } from '../../../shared/bloc/lifecycle_bloc_builder';
@@ -43,7 +43,7 @@ export function PasswordCodeStep({ onBack }: { onBack: () => void }) {
     const code = values.passwordCode;
     // Only a whole code is sent, and only its answer may sign in or show an error.
     if (typeof code !== 'string' || code.length !== 4) return;
-    await loginSms.loginSMS(Formatter.numberToPayload(String(values.phone ?? '')), code);
+    await loginSms.loginSMS(numberToPayload(String(values.phone ?? '')), code);
     if (!mounted.current) return;
     if (loginSms.state.status === LoginSMSStatus.success) userBloc.add(new UserInitializeEvent());
     else form.setError('passwordCode', SMS_CODE_WRONG_TEXT);
@@ -53,7 +53,7 @@ export function PasswordCodeStep({ onBack }: { onBack: () => void }) {
 
   const handleRetry = async () => {
     // An empty password makes the server send a new one-time password.
-    await login.login(Formatter.numberToPayload(String(form.values.phone ?? '')), '');
+    await login.login(numberToPayload(String(form.values.phone ?? '')), '');
     if (!form.isDisposed) form.setValue('passwordCode', '');
   };
 

@@ -6,7 +6,7 @@ import { RestoreStatus, type RestoreState } from '../../../blocs/auth/restore/re
 import { UserBloc } from '../../../blocs/user/user_bloc';
 import { UserInitializeEvent } from '../../../blocs/user/user_event';
 import { UserStatus } from '../../../blocs/user/user_state';
-import { Formatter } from '../../../helpers/formatter';
+import { numberToPayload } from '../../../helpers/digits';
 import { useBloc, useBlocState } from '../../../platform/bloc/react';
 import { YandexAppMetrica, YandexAppMetricaEvent } from '../../../services/analytics/yandex_app_metrica';
 import { LifeCycleBlocBuilder } from '../../../shared/bloc/lifecycle_bloc_builder';
@@ -56,7 +56,7 @@ export function PasswordStep({ onBack }: { onBack: () => void }) {
   );
 
   const handleNext = async (values: SFormValues) => {
-    const phone = Formatter.numberToPayload(String(values.phone ?? ''));
+    const phone = numberToPayload(String(values.phone ?? ''));
     await Promise.all([
       login.login(phone, String(values.password ?? '')),
       YandexAppMetrica.reportEvent(YandexAppMetricaEvent.authorizationEnterButton),
@@ -77,7 +77,7 @@ export function PasswordStep({ onBack }: { onBack: () => void }) {
   };
 
   const handleResetPassword = async () => {
-    const phone = Formatter.numberToPayload(String(form.values.phone ?? ''));
+    const phone = numberToPayload(String(form.values.phone ?? ''));
     await Promise.all([
       restore.restore(phone),
       YandexAppMetrica.reportEvent(YandexAppMetricaEvent.authorizationPasswordRecoveryButton),

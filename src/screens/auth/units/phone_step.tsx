@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { CheckCubit } from '../../../blocs/check/check_cubit';
 import { CheckStatus } from '../../../blocs/check/check_state';
 import { Env } from '../../../constants/env';
-import { Formatter } from '../../../helpers/formatter';
+import { numberToPayload } from '../../../helpers/digits';
 import { InputFormatter } from '../../../helpers/input_formatter';
 import { YandexAppMetrica, YandexAppMetricaEvent } from '../../../services/analytics/yandex_app_metrica';
 import { VtInputField } from '../../../shared/fields/vt_input_field';
@@ -47,7 +47,7 @@ export function PhoneStep() {
 
   const handleNext = async (values: SFormValues) => {
     const phone = String(values.phone ?? '');
-    const registered = await check.checkPhone(Formatter.numberToPayload(phone));
+    const registered = await check.checkPhone(numberToPayload(phone));
     if (!mounted.current) return;
     // An unanswered check says nothing about the number: registering a known customer again
     // would fail later, so the customer stays here and may try again.

@@ -9,7 +9,7 @@ import { UserInitializeEvent } from '../../../blocs/user/user_event';
 import { UserStatus } from '../../../blocs/user/user_state';
 import type { DaDataEmailEntity } from '../../../entities/da_data/da_data_email_entity';
 import { SmsSendType } from '../../../entities/sms/sms_type_entity';
-import { Formatter } from '../../../helpers/formatter';
+import { numberToPayload } from '../../../helpers/digits';
 import { InputFormatter } from '../../../helpers/input_formatter';
 import { useBloc, useBlocState } from '../../../platform/bloc/react';
 import { YandexAppMetrica, YandexAppMetricaEvent } from '../../../services/analytics/yandex_app_metrica';
@@ -46,10 +46,10 @@ export function RegisterCodeStep({ onBack }: { onBack: () => void }) {
   );
 
   const phoneText = String(form.values.phone ?? '');
-  const digits = () => Formatter.numberToPayload(String(form.values.phone ?? ''));
+  const digits = () => numberToPayload(String(form.values.phone ?? ''));
 
   const handleRegister = async (values: SFormValues) => {
-    const phone = Formatter.numberToPayload(String(values.phone ?? ''));
+    const phone = numberToPayload(String(values.phone ?? ''));
     const email = (values.email as DaDataEmailEntity | null)?.value ?? '';
     await register.register(String(values.registerCode ?? ''), email, phone);
     if (!mounted.current) return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { BillingPaymentMethodEntity } from '../../../entities/billing/billing_payment_method_entity';
 import type { ActualCreditEntity } from '../../../entities/credit/actual_credit_entity';
 import { ActualCreditCubit } from '../../../blocs/credit/actual_credit/actual_credit_cubit';
@@ -29,6 +29,26 @@ const initial: RepaymentForm = {
   started: false,
 };
 
+/** The form once the loan and the methods are in: the first method, and the sums for the loan's base. */
+function startedForm(
+  credit: ActualCreditEntity | undefined,
+  first: BillingPaymentMethodEntity | undefined,
+  isProlongation: boolean,
+): RepaymentForm {
+  if (credit === undefined) return { ...initial, started: true };
+  const isInstallment = credit.type === INSTALLMENT_TYPE;
+  const base = isProlongation
+    ? credit.prolongAmount
+    : isInstallment
+      ? credit.debtRepaymentOnTime
+      : credit.debtRepaymentCurrent;
+  // The amount that reaches the loan is the base; the first method grosses up what is paid.
+  const sums = first
+    ? grossUp(base, first)
+    : { paymentSum: base, paymentSumText: String(base), writeSum: base };
+  return { ...initial, started: true, credit, isInstallment, activeMethod: first, sums };
+}
+
 /** The repayment form: the chosen method and the sums that follow it. */
 export function useRepayment(isProlongation: boolean) {
   const methods = useBloc(PaymentMethodsCubit);
@@ -41,29 +61,13 @@ export function useRepayment(isProlongation: boolean) {
     let cancelled = false;
     void Promise.all([methods.wait(), actualCredit.wait()]).then(() => {
       if (cancelled || !mounted.current) return;
-      const credit = actualCredit.state.actualCredit;
-      const first = methods.state.paymentMethods[0];
-      if (credit === undefined) {
-        setForm({ ...initial, started: true });
-        return;
-      }
-      const isInstallment = credit.type === INSTALLMENT_TYPE;
-      const base = isProlongation
-        ? credit.prolongAmount
-        : isInstallment
-          ? credit.debtRepaymentOnTime
-          : credit.debtRepaymentCurrent;
-      // The amount that reaches the loan is the base; the first method grosses up what is paid.
-      setForm({
-        ...initial,
-        started: true,
-        credit,
-        isInstallment,
-        activeMethod: first,
-        sums: first
-          ? grossUp(base, first)
-          : { paymentSum: base, paymentSumText: String(base), writeSum: base },
-      });
+      const next = startedForm(
+        actualCredit.state.actualCredit,
+        methods.state.paymentMethods[0],
+        isProlongation,
+      );
+      // The filled form is a page of widgets: it is rendered in slices while the skeleton shows.
+      startTransition(() => setForm(next));
     });
     return () => {
       cancelled = true;
@@ -71,9 +75,10 @@ export function useRepayment(isProlongation: boolean) {
     };
   }, [methods, actualCredit, isProlongation]);
 
-  const setActiveMethod = (method: BillingPaymentMethodEntity) => {
+  // Stable, so the method card need not re-render while an amount is typed.
+  const setActiveMethod = useCallback((method: BillingPaymentMethodEntity) => {
     setForm((f) => ({ ...f, activeMethod: method, sums: grossUp(f.sums.writeSum, method) }));
-  };
+  }, []);
 
   const handleChangePaymentSum = (text: string) => {
     setForm((f) => ({ ...f, sums: typed(text, f.activeMethod) }));

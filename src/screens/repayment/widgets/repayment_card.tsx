@@ -9,10 +9,7 @@ const labelStyle = textStyleWith(VtTypography.body1, { color: VtColors.secondary
 /** A white rounded card of the repayment page, with an optional title above its content. */
 export function RepaymentCard({ title, children }: { title?: string | undefined; children?: ReactNode }) {
   return (
-    <section
-      style={{ background: VtColors.white, borderRadius: 16, padding: '8px 0' }}
-      {...(title ? { 'aria-label': title } : {})}
-    >
+    <section className="repayment-card" {...(title ? { 'aria-label': title } : {})}>
       {title ? (
         <VtText
           data={title}
@@ -29,10 +26,9 @@ export function RepaymentCard({ title, children }: { title?: string | undefined;
 /** A label on the left and its value at the right end. */
 export function PaymentInfo({ label, value }: { label: string; value: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
+    <div className="repayment-info">
       <VtText data={label} style={labelStyle} className="repayment-info-label" />
-      <div style={{ flex: '1 1 auto' }} />
-      <div style={{ paddingLeft: 16 }}>{value}</div>
+      <div className="repayment-info-value">{value}</div>
     </div>
   );
 }

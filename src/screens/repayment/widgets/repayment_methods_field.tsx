@@ -38,9 +38,8 @@ function iconSource(method: BillingPaymentMethodEntity): string | undefined {
 
 function MethodIcon({ method }: { method: BillingPaymentMethodEntity }) {
   const src = iconSource(method);
-  const box = { width: 40, height: 40, borderRadius: 8, display: 'block', flex: 'none' } as const;
-  if (src === undefined) return <span aria-hidden="true" style={{ ...box, background: VtColors.surface }} />;
-  return <img src={src} alt="" width={40} height={40} style={{ ...box, objectFit: 'contain' }} />;
+  if (src === undefined) return <span aria-hidden="true" className="repayment-method-icon" data-blank="" />;
+  return <img src={src} alt="" width={40} height={40} className="repayment-method-icon" />;
 }
 
 function methodTile(method: BillingPaymentMethodEntity, extra: Parameters<typeof VtListTile>[0]) {

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TicketDetailCubit } from '../../../blocs/ticket/ticket_detail/ticket_detail_cubit';
 import {
   TicketDetailStatus,
@@ -11,6 +11,7 @@ import { useVtRouter } from '../../../shared/router/vt_router_context';
 import { VtScaffold } from '../../../widgets/scaffold/vt_scaffold';
 import { VtText } from '../../../widgets/text/vt_text';
 import { ticketPath } from '../units/ticket_path';
+import { ChatOffset } from '../widgets/message/chat_offset';
 
 export const TICKET_POLL_MS = 60_000;
 
@@ -32,7 +33,7 @@ export function useTicketDetail(props: TicketDetailProps) {
   const router = useVtRouter();
   const state = useBlocState(cubit);
   const listRef = useRef<HTMLDivElement>(null);
-  const [offsetBottom, setOffsetBottom] = useState(0);
+  const [offset] = useState(() => new ChatOffset());
   const [poll, setPoll] = useState<{ id: number; round: number } | null>(
     props.id !== undefined ? { id: props.id, round: 0 } : null,
   );
@@ -41,6 +42,8 @@ export function useTicketDetail(props: TicketDetailProps) {
   // finds the ticket already on screen: it is not loaded again.
   const openedWith = useRef(props.id);
   const firstLoad = useRef(false);
+  // A ticket opened by its id is loading until it has been asked for.
+  const [asked, setAsked] = useState(props.id === undefined);
 
   useEffect(() => {
     mounted.current = true;
@@ -49,12 +52,15 @@ export function useTicketDetail(props: TicketDetailProps) {
     };
   }, []);
 
-  // StrictMode's second mount asks nothing again.
-  useEffect(() => {
+  // Asked before the first paint. Marking it asked renders again at once, before that paint, which
+  // also attaches the screen to its container then: an answer that is already there is drawn in the
+  // first frame instead of after a frame of skeletons. StrictMode's second mount asks nothing again.
+  useLayoutEffect(() => {
     const id = openedWith.current;
     if (firstLoad.current || id === undefined) return;
     firstLoad.current = true;
     void cubit.getTicketDetail(id);
+    setAsked(true);
   }, [cubit]);
 
   useEffect(() => {
@@ -87,8 +93,8 @@ export function useTicketDetail(props: TicketDetailProps) {
   const department = meta?.department ?? props.department;
   const subject = meta?.subject ?? props.subject;
   const isClosed = meta?.isClosed ?? false;
-
-  const offsetCss = `max(0px, ${offsetBottom}px - env(safe-area-inset-bottom, 0px))`;
+  // A ticket opened by its id shows the skeleton from its first frame, not an empty chat.
+  const loading = state.status === TicketDetailStatus.loading || !asked;
 
   const _handleSubmitMessage = async ({ message, file }: { message: string; file: File | undefined }) => {
     const entity = new TicketMessageEntity(message, { attachment: file });
@@ -99,7 +105,7 @@ export function useTicketDetail(props: TicketDetailProps) {
     }
     if (mounted.current) {
       VtScaffold.showSnackbar(createElement(VtText, { data: 'Не удалось отправить сообщение' }), {
-        marginBottom: offsetCss,
+        marginBottom: offset.css,
       });
     }
     return false;
@@ -112,13 +118,13 @@ export function useTicketDetail(props: TicketDetailProps) {
     department,
     subject,
     isClosed,
+    loading,
     listRef,
-    offsetBottom,
-    offsetCss,
+    offset,
     closeTicket: () => {
       if (id !== undefined) void cubit.closeTicket(id);
     },
-    _handleChangeOffsetBottom: (height: number) => setOffsetBottom(height),
+    _handleChangeOffsetBottom: (height: number) => offset.setHeight(height),
     _handleSubmitMessage,
   };
 }

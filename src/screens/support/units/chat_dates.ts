@@ -1,14 +1,31 @@
-const mediumDate = new Intl.DateTimeFormat('ru-RU', { year: 'numeric', month: 'short', day: 'numeric' });
-const hourMinute = new Intl.DateTimeFormat('ru-RU', { hour: '2-digit', minute: '2-digit' });
+// Written out rather than through Intl.DateTimeFormat: building the first such formatter loads the
+// locale's calendar data, which costs a slow phone tens of milliseconds before a chat can show a
+// single time. The texts are those of ru-RU's formatter (a test holds them to it).
+const shortMonths = [
+  'янв.',
+  'февр.',
+  'мар.',
+  'апр.',
+  'мая',
+  'июн.',
+  'июл.',
+  'авг.',
+  'сент.',
+  'окт.',
+  'нояб.',
+  'дек.',
+];
+
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 /** «14 мая 2025 г.» */
 export function formatMediumDate(date: Date): string {
-  return mediumDate.format(date);
+  return `${date.getDate()} ${shortMonths[date.getMonth()]} ${date.getFullYear()} г.`;
 }
 
 /** «10:20» */
 export function formatHourMinute(date: Date): string {
-  return hourMinute.format(date);
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
 
 /** «14 мая 2025 г. 10:20» */

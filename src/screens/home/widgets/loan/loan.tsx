@@ -6,6 +6,7 @@ import { useBloc, useBlocState } from '../../../../platform/bloc/react';
 import { usePageShown, useVtRouter } from '../../../../shared/router/vt_router_context';
 import { VtButton, VtButtonStyle } from '../../../../widgets/button/vt_button';
 import { VtColors } from '../../../../widgets/theme/vt_colors';
+import { prefetchRepaymentScreen } from '../../../repayment/repayment_prefetch';
 import { typeCss, VtTypography } from '../home_styles';
 import { LabelValueRow } from '../label_value_row';
 import { LoanDetails } from './units/loan_details';
@@ -35,6 +36,7 @@ export function Loan() {
     const timer = setInterval(() => void cubit.refreshActualCredit(true), LOAN_REFRESH_MS);
     return () => clearInterval(timer);
   }, [cubit]);
+  useEffect(() => void (credit && prefetchRepaymentScreen()), [credit]);
 
   if (!credit) return null;
   const isInstallment = credit.type === 2;

@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { untilIdle } from '../../../../test/bloc_test';
 import { FakeRouter } from '../../../../test/router_fixture';
 import { homeContainers, withHome } from '../../home.fixture';
-import { storyPreview } from './stories.fixture';
+import { loadedStory, storyPreview } from './stories.fixture';
 import { Stories } from './stories';
 
 async function showStrip() {
@@ -52,5 +52,18 @@ describe('the stories strip', () => {
     await userEvent.click(screen.getByRole('button', { name: 'История b' }));
     expect(router.calls).toEqual(['pushScreen']);
     expect(router.paths).toEqual(['/']);
+    // The request left as the finger went down; the tap that followed asked for nothing more.
+    expect(c.stories.repository.getStory.mock.calls).toEqual([['b']]);
+  });
+
+  it('asks for a story as a finger goes down on it, marking nothing until it opens', async () => {
+    const { c, router, view } = await showStrip();
+    await act(() => c.stories.succeed('getPreviewList', [storyPreview('a'), storyPreview('b')]));
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'История a' }), { isPrimary: true, button: 0 });
+    expect(c.stories.repository.getStory.mock.calls).toEqual([['a']]);
+    await act(() => c.stories.succeed('getStory', loadedStory(storyPreview('a'))));
+    expect(router.calls).toEqual([]);
+    const rings = [...view.container.querySelectorAll('.story-preview__ring')];
+    expect(rings.map((r) => r.getAttribute('data-viewed'))).toEqual(['false', 'false']);
   });
 });

@@ -94,6 +94,8 @@ export function Stories() {
             boxRef={(el) => {
               if (el) boxes.current.set(i, el);
             }}
+            // The story's request leaves while the finger is still down, so the tap finds it on its way.
+            onPress={() => cubit.prefetchStory(preview.id)}
             onTap={() => {
               currentIndex.current = i;
               // Its loading page would ask as it opens; asking in the tap saves the viewer's first render.

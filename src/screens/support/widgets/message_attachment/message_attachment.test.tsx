@@ -32,7 +32,6 @@ function mount(download: (token: HttpCancelToken, path: string, url: string) => 
         attachmentSize={'size' in more ? more.size : 2048}
         lastInGroup
         marginTop={0}
-        marginBottom={0}
       />
       <VtHosts />
     </BlocProvider>

@@ -48,7 +48,7 @@ export function FileChip() {
  * (a second tap cancels), and opened from there once it is in.
  */
 export function MessageAttachment({ own, url, name, size }: MessageAttachmentProps) {
-  const offsetBottom = useContext(ChatOffsetContext);
+  const offset = useContext(ChatOffsetContext);
   const files = useBloc(TicketMessageFilesCubit);
   const entry = useBlocState(files, (s: TicketMessageFilesState) => s.files.get(url), Object.is);
   useEffect(() => {
@@ -56,8 +56,7 @@ export function MessageAttachment({ own, url, name, size }: MessageAttachmentPro
   }, [files, url, name]);
   useBlocListener(
     files,
-    () =>
-      VtScaffold.showSnackbar(<VtText data="Не удалось загрузить файл" />, { marginBottom: offsetBottom }),
+    () => VtScaffold.showSnackbar(<VtText data="Не удалось загрузить файл" />, { marginBottom: offset.css }),
     (prev, cur) =>
       prev.files.get(url)?.status !== TicketMessageFileStatus.error &&
       cur.files.get(url)?.status === TicketMessageFileStatus.error,

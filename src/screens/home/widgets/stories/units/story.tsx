@@ -8,11 +8,12 @@ import type { Konva as KonvaComponent } from '../../../../../shared/konva/konva'
 import { LazyKonva } from '../../../../../shared/konva/lazy_konva';
 import { KonvaStage } from '../../../../../shared/konva/models/konva_stage';
 import { openStoryLink } from '../../../../../shared/konva/open_story_link';
-import { StoryClock } from './story_clock';
+import { STORY_BLOCK_MS, StoryClock } from './story_clock';
 import { StoryLikeButton } from './story_like_button';
 import { StoryProgressBar } from './story_progress_bar';
 import { StoryScaffold } from './story_scaffold';
-import { useStoryViewer } from './story_viewer_context';
+import { StorySkeletonFrame } from './story_skeleton';
+import { StoryViewerContext, useStoryViewer, type StoryViewer } from './story_viewer_context';
 
 // The canvas, fetched as soon as the viewer's own script runs; once here it is drawn straight away,
 // as the lazy wrapper would suspend once more and React holds back what follows a fallback.
@@ -30,10 +31,11 @@ function whenIdle(work: () => void): void {
 }
 
 // A small page of the kinds stories are made of (a filled box, texts in both faces), drawn once out of
-// sight while the home screen is idle: the first story then opens on a canvas path that has run before
-// instead of paying for its first run in the tap.
+// sight while the home screen is idle in the frame of a story and beside a loading page: the first
+// story then opens on code, styles and icons that have run and loaded before instead of paying for
+// their first run in the tap.
 const WARM_UP_SCENE = {
-  attrs: { width: 360, height: 640 },
+  attrs: { width: 360, height: 640, linearGradient: ['#FC5C42', '#FFAA78'] },
   className: 'Stage',
   children: [
     {
@@ -49,7 +51,11 @@ const WARM_UP_SCENE = {
 };
 
 function warmUp(Konva: typeof KonvaComponent): void {
+  // Without a 2D canvas (a test DOM) there is nothing to warm, and the page would never paint.
   if (typeof document === 'undefined' || typeof ResizeObserver === 'undefined') return;
+  if (document.createElement('canvas').getContext('2d') === null) return;
+  // A story opened before the page went idle has warmed all of it already.
+  if (document.querySelector('.stories-viewer')) return;
   const host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
   host.style.cssText =
@@ -70,8 +76,32 @@ function warmUp(Konva: typeof KonvaComponent): void {
   });
   observer.observe(host, { subtree: true, attributes: true, childList: true });
   const timer = setTimeout(done, 5000);
-  root.render(<Konva stage={KonvaStage.fromJson(WARM_UP_SCENE)} images={new Map()} />);
+  const stage = KonvaStage.fromJson(WARM_UP_SCENE);
+  const page = { position: 'absolute', inset: 0 } as const;
+  root.render(
+    <StoryViewerContext.Provider value={IDLE_VIEWER}>
+      <div style={page}>
+        <StorySkeletonFrame blocksCount={2} liked={false} />
+      </div>
+      <div style={page}>
+        <StoryScaffold
+          likeButton={<StoryLikeButton loading={false} liked={false} likes={1} />}
+          progress={<StoryProgressBar count={2} current={0} animation={WARM_UP_RUN} />}
+        >
+          <div className="story-block" style={blockBackground(stage)}>
+            <Konva stage={stage} images={new Map()} />
+          </div>
+        </StoryScaffold>
+      </div>
+      <div style={page}>
+        <StoryLikeButton loading={false} liked likes={2} />
+      </div>
+    </StoryViewerContext.Provider>,
+  );
 }
+
+const IDLE_VIEWER: StoryViewer = { pager: { position: -1, subscribe: () => () => {} }, close: () => {} };
+const WARM_UP_RUN = { elapsed: 0, running: false, duration: STORY_BLOCK_MS, key: '0' };
 
 export interface StoryProps {
   index: number;

@@ -33,11 +33,13 @@ export function StoryPreviewSkeleton() {
 export interface StoryPreviewProps {
   preview: StoryPreviewEntity | undefined;
   onTap?: () => void;
+  /** A finger (or button) goes down on it: a tap may follow. */
+  onPress?: () => void;
   boxRef?: Ref<HTMLButtonElement>;
 }
 
 /** One square of the strip: the picture with its title, ringed until viewed. */
-export function StoryPreview({ preview, onTap, boxRef }: StoryPreviewProps) {
+export function StoryPreview({ preview, onTap, onPress, boxRef }: StoryPreviewProps) {
   if (!preview) {
     return (
       <div className="story-preview">
@@ -46,7 +48,16 @@ export function StoryPreview({ preview, onTap, boxRef }: StoryPreviewProps) {
     );
   }
   return (
-    <button ref={boxRef} type="button" className="story-preview" onClick={onTap} aria-label={preview.title}>
+    <button
+      ref={boxRef}
+      type="button"
+      className="story-preview"
+      onClick={onTap}
+      onPointerDown={(e) => {
+        if (e.isPrimary && e.button === 0) onPress?.();
+      }}
+      aria-label={preview.title}
+    >
       <StoryPreviewBox viewed={preview.viewed}>
         <div className="story-preview__picture">
           <img

@@ -23,6 +23,11 @@ export function StorySkeleton({ id, blocksCount, liked }: StorySkeletonProps) {
     asked.current = true;
     void cubit.getStory(id);
   }, [cubit, id]);
+  return <StorySkeletonFrame blocksCount={blocksCount} liked={liked} />;
+}
+
+/** What the loading page shows: the frame without gestures, a loading like button, empty progress. */
+export function StorySkeletonFrame({ blocksCount, liked }: Omit<StorySkeletonProps, 'id'>) {
   return (
     <StoryScaffold
       likeButton={<StoryLikeButton loading liked={liked} likes={0} />}
