@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, requestsTo, test } from './fixtures';
 import { axeViolations, bodyOf } from './auth_support';
 import { signInAt } from './support/loans_session';
@@ -5,6 +6,9 @@ import { signInAt } from './support/loans_session';
 const IVAN = '79161234567';
 // Free to apply: no current loan.
 const DMITRY = '79051112244';
+
+// The stand-in's coupons expire some days from today, so their dates change with the calendar.
+const expiryDates = (page: Page) => page.locator('.coupon-date-row');
 
 test('activates a coupon; the rules page explains them', async ({ page, standIn }) => {
   await signInAt(page, IVAN, '/more/coupons');
@@ -17,7 +21,7 @@ test('activates a coupon; the rules page explains them', async ({ page, standIn 
   );
   await expect(page.getByText('У Вас нет активного займа')).toHaveCount(0);
   expect(await axeViolations(page)).toEqual([]);
-  await expect(page).toHaveScreenshot('coupons.png');
+  await expect(page).toHaveScreenshot('coupons.png', { mask: [expiryDates(page)] });
 
   await welcome.getByRole('button', { name: 'Активировать' }).click();
   await expect(welcome.getByRole('button', { name: 'Активирован' })).toBeDisabled();
@@ -42,7 +46,7 @@ test('without a current loan warns and keeps every activation disabled', async (
   const buttons = page.locator('.coupon').getByRole('button');
   await expect(buttons).toHaveCount(6);
   for (const button of await buttons.all()) await expect(button).toBeDisabled();
-  await expect(page).toHaveScreenshot('coupons-no-loan.png');
+  await expect(page).toHaveScreenshot('coupons-no-loan.png', { mask: [expiryDates(page)] });
 });
 
 test('a customer without coupons sees the empty view', async ({ page }) => {
