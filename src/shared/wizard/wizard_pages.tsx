@@ -1,4 +1,4 @@
-import { Activity, type ReactNode } from 'react';
+import { Activity, memo, type ReactNode } from 'react';
 import { VtScaffold } from '../../widgets/scaffold/vt_scaffold';
 import { VtText } from '../../widgets/text/vt_text';
 import { VtColors } from '../../widgets/theme/vt_colors';
@@ -19,8 +19,18 @@ export interface WizardPagesProps {
   /** A step rendered ahead, hidden and at idle priority with its effects held back. */
   ahead?: number | null;
   keyOf(index: number): string;
+  /** A page's content; built once while the page stays in the tree, so it must not change with the props. */
   build(index: number): ReactNode;
 }
+
+// A step's content is made once per stay in the tree: a move re-renders only the frame around it, not
+// the step left nor the one revealed.
+const PageContent = memo(
+  function PageContent({ index, build }: { index: number; build: (index: number) => ReactNode }) {
+    return build(index);
+  },
+  (before, after) => before.index === after.index,
+);
 
 /**
  * A wizard's page view: the app bar with the title, "Шаг N из M", the back arrow and the progress,
@@ -64,7 +74,7 @@ export function WizardPages({
                   inert={p !== page}
                   aria-hidden={p !== page}
                 >
-                  {build(p)}
+                  <PageContent index={p} build={build} />
                 </div>
               </Activity>
             ))}
