@@ -1,5 +1,5 @@
 import { WizardPages } from '../../shared/wizard/wizard_pages';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { EsiaDataCubit } from '../../blocs/user/esia_data/esia_data_cubit';
 import { SaveStepCubit } from '../../blocs/security/save_step/save_step_cubit';
 import { UserBloc } from '../../blocs/user/user_bloc';
@@ -110,7 +110,9 @@ export function LoanProcessingScreen({ productId, sum, term }: LoanProcessingScr
           await Promise.all([esiaData.wait(), preloadRecognitionBanner().catch(() => {})]);
           if (!mounted.current) return;
         }
-        wizard.setStep(step);
+        // The first step replaces the skeleton in a transition: React renders it in slices between
+        // which the page stays responsive, and the skeleton stays until the step is ready.
+        startTransition(() => wizard.setStep(step));
       };
       subscription = userBloc.subscribe(onState);
       userBloc.add(new UserFetchEvent());
