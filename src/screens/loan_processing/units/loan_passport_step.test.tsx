@@ -149,6 +149,8 @@ describe('LoanPassportStep', () => {
     const blocs = await appBlocs(wizardUser(completeness), withEsia ? { esia, esiaPerson: ivanov } : {});
     const view = renderInApp(<LoanProcessingScreen productId={1} sum={5000} term={10} />, blocs);
     await screen.findByRole('heading', { name: /^Паспортные данные/ });
+    // The document's fields follow the first frame.
+    await screen.findByLabelText('Кем выдан');
     return { ...view, blocs };
   }
   const input = (label: string) => screen.getByLabelText(label);
