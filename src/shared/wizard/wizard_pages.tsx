@@ -1,4 +1,4 @@
-import { Activity, memo, type ReactNode } from 'react';
+import { Activity, memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { VtScaffold } from '../../widgets/scaffold/vt_scaffold';
 import { VtText } from '../../widgets/text/vt_text';
 import { VtColors } from '../../widgets/theme/vt_colors';
@@ -47,6 +47,30 @@ export function WizardPages({
   build,
 }: WizardPagesProps) {
   const pages = [...new Set([leaving, page, ahead].filter((p): p is number => p !== null))];
+  // The page left turns inert only after the move's first frame: inert restyles its whole subtree,
+  // which would hold that frame back. Until then a shield over it takes the pointer, and it holds no focus.
+  const [inertLeaving, setInertLeaving] = useState<number | null>(null);
+  const leavingPage = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = leavingPage.current;
+    if (
+      leaving !== null &&
+      el?.contains(document.activeElement) &&
+      document.activeElement instanceof HTMLElement
+    )
+      document.activeElement.blur();
+  }, [leaving]);
+  useEffect(() => {
+    if (leaving === null) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setInertLeaving(leaving));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [leaving]);
   return (
     <VtScaffold
       backgroundColor={VtColors.white}
@@ -69,15 +93,19 @@ export function WizardPages({
             {pages.map((p) => (
               <Activity key={keyOf(p)} mode={p === ahead ? 'hidden' : 'visible'}>
                 <div
+                  ref={p === leaving ? leavingPage : undefined}
                   className="wizard-pages__page"
                   style={{ left: `${p * 100}%` }}
-                  inert={p !== page}
+                  inert={p !== page && (p !== leaving || inertLeaving === leaving)}
                   aria-hidden={p !== page}
                 >
                   <PageContent index={p} build={build} />
                 </div>
               </Activity>
             ))}
+            {leaving !== null && (
+              <div className="wizard-pages__shield" style={{ left: `${leaving * 100}%` }} aria-hidden />
+            )}
           </div>
         </div>
       }

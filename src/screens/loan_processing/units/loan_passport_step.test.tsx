@@ -174,7 +174,7 @@ describe('LoanPassportStep', () => {
   it.each([
     ['shows', null, true],
     ['keeps away', 'true', false],
-  ])('%s the recognition banner from the step\'s first frame, as stored', async (_, stored, shown) => {
+  ])("%s the recognition banner from the step's first frame, as stored", async (_, stored, shown) => {
     if (stored !== null) await Storage.write(new StorageItem(RECOGNITION_BANNER_KEY, stored));
     // Noted as the step's form first enters the page: a banner added a frame later pushes it down.
     let atFirst: boolean | undefined;
