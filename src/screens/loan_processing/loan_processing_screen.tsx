@@ -58,6 +58,7 @@ export function LoanProcessingScreen({ productId, sum, term }: LoanProcessingScr
   const current = useRef<{ page: number; startedAt: Date } | null>(null);
   const mounted = useRef(false);
   const started = useRef(false);
+  const unsentSteps = useRef(new Set<() => void>());
 
   const wizard = useMemo<LoanProcessingScreenState>(() => {
     const names = LoanProcessingSteps.stepNames;
@@ -83,7 +84,17 @@ export function LoanProcessingScreen({ productId, sum, term }: LoanProcessingScr
       },
       saveStep(name) {
         const startedAt = current.current?.startedAt;
-        if (startedAt) void saveStepCubit.save(name, startedAt);
+        if (!startedAt) return;
+        let sent = false;
+        const send = () => {
+          if (sent) return;
+          sent = true;
+          unsentSteps.current.delete(send);
+          void saveStepCubit.save(name, startedAt);
+        };
+        unsentSteps.current.add(send);
+        // Sent once the next step has painted: setting the request up would hold that frame back.
+        requestAnimationFrame(() => setTimeout(send));
       },
       clearPayload() {
         payload.current = {};
@@ -133,6 +144,7 @@ export function LoanProcessingScreen({ productId, sum, term }: LoanProcessingScr
       queueMicrotask(() => {
         if (mounted.current) return;
         unsubscribe.current();
+        for (const send of [...unsentSteps.current]) send();
         void saveStepCubit.close();
       });
     },

@@ -206,7 +206,7 @@ describe('LoanPassportStep', () => {
       sex: 1,
       birthdayPlace: 'обл Орловская, г Орел',
     });
-    expect(api.saveStep.mock.calls.map((c) => c[0])).toEqual(['address']);
+    await waitFor(() => expect(api.saveStep.mock.calls.map((c) => c[0])).toEqual(['address']));
     expect(blocs.getUser).toHaveBeenCalledTimes(2);
   });
 
