@@ -59,6 +59,7 @@ export function LoanProcessingScreen({ productId, sum, term }: LoanProcessingScr
   const mounted = useRef(false);
   const started = useRef(false);
   const unsentSteps = useRef(new Set<() => void>());
+  const movingSteps = useRef(new Set<() => void>());
 
   const wizard = useMemo<LoanProcessingScreenState>(() => {
     const names = LoanProcessingSteps.stepNames;
@@ -75,6 +76,12 @@ export function LoanProcessingScreen({ productId, sum, term }: LoanProcessingScr
         if (target === null) return;
         current.current = { page: target, startedAt: new Date() };
         payload.current = { ...payload.current, ...data };
+        // A timing reported just before this move is sent once the next step has painted: setting the
+        // request up would hold that frame back.
+        const unsent = [...unsentSteps.current];
+        for (const send of unsent) movingSteps.current.add(send);
+        if (unsent.length > 0)
+          requestAnimationFrame(() => setTimeout(() => unsent.forEach((send) => send())));
         setPosition({
           page: target,
           step: names[target]!,
@@ -93,8 +100,10 @@ export function LoanProcessingScreen({ productId, sum, term }: LoanProcessingScr
           void saveStepCubit.save(name, startedAt);
         };
         unsentSteps.current.add(send);
-        // Sent once the next step has painted: setting the request up would hold that frame back.
-        requestAnimationFrame(() => setTimeout(send));
+        // Sent at once unless a move follows in the same turn.
+        queueMicrotask(() => {
+          if (!movingSteps.current.delete(send)) send();
+        });
       },
       clearPayload() {
         payload.current = {};

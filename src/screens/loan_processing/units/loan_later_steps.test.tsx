@@ -125,8 +125,17 @@ describe('the conditions step', () => {
 
     await userEvent.click(screen.getByText('Выбрать все'));
     await waitFor(() => expect(continueButton()).toBeEnabled());
+    // Nothing to wait for: the button never turns busy on the way to the next step.
+    const changes: MutationRecord[] = [];
+    const busy = new MutationObserver((records) => changes.push(...records));
+    busy.observe(continueButton(), { attributeFilter: ['aria-busy'], attributeOldValue: true });
     await userEvent.click(continueButton());
     await waitFor(() => expect(wizard.setStep).toHaveBeenCalled());
+    changes.push(...busy.takeRecords());
+    busy.disconnect();
+    expect([...changes.map((c) => c.oldValue), continueButton().getAttribute('aria-busy')]).not.toContain(
+      'true',
+    );
     expect(wizard.setStep.mock.calls[0]).toEqual([
       'next',
       {
