@@ -1,5 +1,7 @@
+import { afterNextPaint } from '../../shared/wizard/after_paint';
 import { WizardPages } from '../../shared/wizard/wizard_pages';
 import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { EsiaDataCubit } from '../../blocs/user/esia_data/esia_data_cubit';
 import { SaveStepCubit } from '../../blocs/security/save_step/save_step_cubit';
 import { UserBloc } from '../../blocs/user/user_bloc';
@@ -80,14 +82,16 @@ export function LoanProcessingScreen({ productId, sum, term }: LoanProcessingScr
         // request up would hold that frame back.
         const unsent = [...unsentSteps.current];
         for (const send of unsent) movingSteps.current.add(send);
-        if (unsent.length > 0)
-          requestAnimationFrame(() => setTimeout(() => unsent.forEach((send) => send())));
-        setPosition({
+        if (unsent.length > 0) afterNextPaint(() => unsent.forEach((send) => send()));
+        const next = {
           page: target,
           step: names[target]!,
           leaving: from !== undefined && from !== target ? from : null,
           animate: from !== undefined,
-        });
+        };
+        // A move answers a tap: it is drawn in the frame after it, not queued behind other work.
+        if (from === undefined) setPosition(next);
+        else flushSync(() => setPosition(next));
       },
       saveStep(name) {
         const startedAt = current.current?.startedAt;

@@ -4,6 +4,7 @@ import { VtText } from '../../widgets/text/vt_text';
 import { VtColors } from '../../widgets/theme/vt_colors';
 import { VtRouterPop } from '../router/vt_router_pop';
 import { WizardProgress, wizardProgressPreferredHeight } from './wizard_progress';
+import { afterNextPaint } from './after_paint';
 import './wizard_pages.css';
 
 export interface WizardPagesProps {
@@ -62,14 +63,7 @@ export function WizardPages({
   }, [leaving]);
   useEffect(() => {
     if (leaving === null) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setInertLeaving(leaving));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setInertLeaving(leaving), 100);
   }, [leaving]);
   return (
     <VtScaffold
