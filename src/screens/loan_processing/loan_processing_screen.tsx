@@ -1,5 +1,7 @@
+import { afterNextPaint } from '../../shared/wizard/after_paint';
 import { WizardPages } from '../../shared/wizard/wizard_pages';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { EsiaDataCubit } from '../../blocs/user/esia_data/esia_data_cubit';
 import { SaveStepCubit } from '../../blocs/security/save_step/save_step_cubit';
 import { UserBloc } from '../../blocs/user/user_bloc';
@@ -58,6 +60,8 @@ export function LoanProcessingScreen({ productId, sum, term }: LoanProcessingScr
   const current = useRef<{ page: number; startedAt: Date } | null>(null);
   const mounted = useRef(false);
   const started = useRef(false);
+  const unsentSteps = useRef(new Set<() => void>());
+  const movingSteps = useRef(new Set<() => void>());
 
   const wizard = useMemo<LoanProcessingScreenState>(() => {
     const names = LoanProcessingSteps.stepNames;
@@ -74,16 +78,36 @@ export function LoanProcessingScreen({ productId, sum, term }: LoanProcessingScr
         if (target === null) return;
         current.current = { page: target, startedAt: new Date() };
         payload.current = { ...payload.current, ...data };
-        setPosition({
+        // A timing reported just before this move is sent once the next step has painted: setting the
+        // request up would hold that frame back.
+        const unsent = [...unsentSteps.current];
+        for (const send of unsent) movingSteps.current.add(send);
+        if (unsent.length > 0) afterNextPaint(() => unsent.forEach((send) => send()));
+        const next = {
           page: target,
           step: names[target]!,
           leaving: from !== undefined && from !== target ? from : null,
           animate: from !== undefined,
-        });
+        };
+        // A move answers a tap: it is drawn in the frame after it, not queued behind other work.
+        if (from === undefined) setPosition(next);
+        else flushSync(() => setPosition(next));
       },
       saveStep(name) {
         const startedAt = current.current?.startedAt;
-        if (startedAt) void saveStepCubit.save(name, startedAt);
+        if (!startedAt) return;
+        let sent = false;
+        const send = () => {
+          if (sent) return;
+          sent = true;
+          unsentSteps.current.delete(send);
+          void saveStepCubit.save(name, startedAt);
+        };
+        unsentSteps.current.add(send);
+        // Sent at once unless a move follows in the same turn.
+        queueMicrotask(() => {
+          if (!movingSteps.current.delete(send)) send();
+        });
       },
       clearPayload() {
         payload.current = {};
@@ -110,7 +134,9 @@ export function LoanProcessingScreen({ productId, sum, term }: LoanProcessingScr
           await Promise.all([esiaData.wait(), preloadRecognitionBanner().catch(() => {})]);
           if (!mounted.current) return;
         }
-        wizard.setStep(step);
+        // The first step replaces the skeleton in a transition: React renders it in slices between
+        // which the page stays responsive, and the skeleton stays until the step is ready.
+        startTransition(() => wizard.setStep(step));
       };
       subscription = userBloc.subscribe(onState);
       userBloc.add(new UserFetchEvent());
@@ -131,6 +157,7 @@ export function LoanProcessingScreen({ productId, sum, term }: LoanProcessingScr
       queueMicrotask(() => {
         if (mounted.current) return;
         unsubscribe.current();
+        for (const send of [...unsentSteps.current]) send();
         void saveStepCubit.close();
       });
     },

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DaDataAddressEntity } from '../../../entities/da_data/da_data_address_entity';
 import {
   apiSpies,
@@ -132,10 +132,30 @@ describe('address steps', () => {
       ['registration', house],
       ['live', house],
     ]);
-    expect(api.saveStep).toHaveBeenCalledTimes(1);
+    // The timing goes out once the next step has painted.
+    await waitFor(() => expect(api.saveStep).toHaveBeenCalledTimes(1));
     expect(api.saveStep.mock.calls[0]![0]).toBe('address');
     expect(blocs.getUser).toHaveBeenCalledTimes(2);
     expect(blocs.getFullDetails).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the timing of a step left just before the wizard closes', async () => {
+    const blocs = await appBlocs(wizardUser({ passport: true }));
+    const view = renderInApp(<LoanProcessingScreen productId={1} sum={5000} term={10} />, blocs);
+    await screen.findByRole('heading', { name: /^Адрес регистрации/ });
+    await chooseInCity();
+    await waitFor(() => expect(button()).toBeEnabled());
+    fireEvent.click(button());
+    await screen.findByRole('heading', { name: /^Фактический адрес/ });
+    fireEvent.click(screen.getByRole('switch'));
+    await waitFor(() => expect(button()).toBeEnabled());
+    // No frame comes before the wizard goes.
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    fireEvent.click(button());
+    await screen.findByRole('heading', { name: /^Информация о работе/ });
+    expect(api.saveStep).not.toHaveBeenCalled();
+    view.unmount();
+    await waitFor(() => expect(api.saveStep.mock.calls.map((c) => c[0])).toEqual(['address']));
   });
 
   it('a failed save keeps the residential step; the next press sends both again', async () => {

@@ -202,6 +202,14 @@ export function LoanConditionStep() {
     await YandexAppMetrica.reportEvent(YandexAppMetricaEvent.applicationStepCondition);
   };
 
+  // Without the SMS nothing here waits for the server: checked and moved on within the tap, with no
+  // busy state to draw and take back before the next step shows. The code's view needs the form
+  // submitted, so that a wrong code shows its message.
+  const next = async () => {
+    if (userBloc.state.user?.isSmsCodeNeeded === true) await form.handleSubmit(handleNext);
+    else if (await form.triggerValidate()) await handleNext();
+  };
+
   let content;
   if (items === null) content = <Skeleton />;
   else if (view === 'sms') content = <SmsConfirm />;
@@ -223,7 +231,7 @@ export function LoanConditionStep() {
         bottom={
           <div>
             <LegalCaption />
-            <StepButton onPressed={() => void form.handleSubmit(handleNext)} />
+            <StepButton onPressed={() => void next()} />
           </div>
         }
       />

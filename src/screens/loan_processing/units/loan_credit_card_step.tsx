@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { BillingAccountsCubit } from '../../../blocs/billing/billing_accounts/billing_accounts_cubit';
 import { ProductListCubit } from '../../../blocs/product/product_list/product_list_cubit';
 import { UserBloc } from '../../../blocs/user/user_bloc';
@@ -6,6 +6,7 @@ import type { BillingCardEntity } from '../../../entities/billing/billing_card_e
 import { PaymentType } from '../../../entities/product/product_entity';
 import { Formatter } from '../../../helpers/formatter';
 import { useBloc, useBlocState } from '../../../platform/bloc/react';
+import { waitForNotLoading } from '../../../platform/bloc/status_cubit';
 import { YandexAppMetrica, YandexAppMetricaEvent } from '../../../services/analytics/yandex_app_metrica';
 import { useVtRouter } from '../../../shared/router/vt_router_context';
 import { Shimmer, ShimmerBox } from '../../../shared/shimmer/shimmer';
@@ -195,7 +196,14 @@ function Sections({ allowed }: { allowed: readonly PaymentType[] }) {
 function PayoutBody({ onSubmit }: { onSubmit: () => void }) {
   const wizard = useLoanProcessing();
   const products = useBlocState(useBloc(ProductListCubit));
-  const accountsStatus = useBlocState(useBloc(BillingAccountsCubit), (s) => s.status);
+  const accounts = useBloc(BillingAccountsCubit);
+  const accountsStatus = useBlocState(accounts, (s) => s.status);
+  // Rendered ahead while hidden, the step hears no container until it shows: it renders again once the
+  // accounts are in, so that showing it reveals the sections rather than the skeleton.
+  const [, setAccountsIn] = useState(false);
+  useState(
+    () => void waitForNotLoading(accounts, (s) => s.status === 'loading').then(() => setAccountsIn(true)),
+  );
   if (products.status === 'loading' || accountsStatus === 'loading') return <Skeleton />;
   // A product the list does not hold offers no payout: the step shows, and nothing can be chosen.
   const product = products.productList.find((p) => p.id === wizard.productId);

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
+import { Activity, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActualApplicationCubit } from '../../../blocs/application/actual_application/actual_application_cubit';
 import { BillingAccountsCubit } from '../../../blocs/billing/billing_accounts/billing_accounts_cubit';
@@ -125,8 +125,17 @@ describe('the conditions step', () => {
 
     await userEvent.click(screen.getByText('Выбрать все'));
     await waitFor(() => expect(continueButton()).toBeEnabled());
+    // Nothing to wait for: the button never turns busy on the way to the next step.
+    const changes: MutationRecord[] = [];
+    const busy = new MutationObserver((records) => changes.push(...records));
+    busy.observe(continueButton(), { attributeFilter: ['aria-busy'], attributeOldValue: true });
     await userEvent.click(continueButton());
     await waitFor(() => expect(wizard.setStep).toHaveBeenCalled());
+    changes.push(...busy.takeRecords());
+    busy.disconnect();
+    expect([...changes.map((c) => c.oldValue), continueButton().getAttribute('aria-busy')]).not.toContain(
+      'true',
+    );
     expect(wizard.setStep.mock.calls[0]).toEqual([
       'next',
       {
@@ -216,6 +225,17 @@ describe('the payout step', () => {
     expect(await screen.findByText('Добавить карту')).toBeInTheDocument();
     expect(screen.getByText('Добавить СБП')).toBeInTheDocument();
     expect(screen.queryByText('Добавить счет')).toBeNull();
+  });
+
+  it('rendered ahead out of sight, has its sections ready once the accounts are in', async () => {
+    renderStep(
+      <Activity mode="hidden">
+        <LoanCreditCardStep />
+      </Activity>,
+    );
+    // Hidden, it hears no container; it must not wait to be shown to leave its skeleton.
+    await waitFor(() => expect(screen.queryByText('Добавить карту')).not.toBeNull());
+    expect(document.querySelector('[aria-label="Загрузка"]')).toBeNull();
   });
 });
 

@@ -149,6 +149,8 @@ describe('LoanPassportStep', () => {
     const blocs = await appBlocs(wizardUser(completeness), withEsia ? { esia, esiaPerson: ivanov } : {});
     const view = renderInApp(<LoanProcessingScreen productId={1} sum={5000} term={10} />, blocs);
     await screen.findByRole('heading', { name: /^Паспортные данные/ });
+    // The document's fields follow the first frame.
+    await screen.findByLabelText('Кем выдан');
     return { ...view, blocs };
   }
   const input = (label: string) => screen.getByLabelText(label);
@@ -172,7 +174,7 @@ describe('LoanPassportStep', () => {
   it.each([
     ['shows', null, true],
     ['keeps away', 'true', false],
-  ])('%s the recognition banner from the step\'s first frame, as stored', async (_, stored, shown) => {
+  ])("%s the recognition banner from the step's first frame, as stored", async (_, stored, shown) => {
     if (stored !== null) await Storage.write(new StorageItem(RECOGNITION_BANNER_KEY, stored));
     // Noted as the step's form first enters the page: a banner added a frame later pushes it down.
     let atFirst: boolean | undefined;
@@ -204,7 +206,7 @@ describe('LoanPassportStep', () => {
       sex: 1,
       birthdayPlace: 'обл Орловская, г Орел',
     });
-    expect(api.saveStep.mock.calls.map((c) => c[0])).toEqual(['address']);
+    await waitFor(() => expect(api.saveStep.mock.calls.map((c) => c[0])).toEqual(['address']));
     expect(blocs.getUser).toHaveBeenCalledTimes(2);
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { CreatePassportCubit } from '../../../blocs/user/create_passport/create_passport_cubit';
 import { CreatePassportStatus } from '../../../blocs/user/create_passport/create_passport_state';
 import { EsiaDataCubit } from '../../../blocs/user/esia_data/esia_data_cubit';
@@ -62,6 +62,10 @@ export function LoanPassportStep() {
   );
   const [banner, setBanner] = useState(() => knownBannerHidden() === false);
   const [recognition, setRecognition] = useState(false);
+  // The document's fields, below the fold, join in a transition after the step's first commit, so the
+  // step neither mounts nor lays out the whole form in one long task.
+  const [documentShown, setDocumentShown] = useState(false);
+  useEffect(() => startTransition(() => setDocumentShown(true)), []);
   const mounted = useDisposal(() => {
     form.dispose();
     void createPassport.close();
@@ -160,10 +164,14 @@ export function LoanPassportStep() {
           <PersonFields key="person" enabled={enabled} />,
           gap('birth-gap', 16),
           <BirthFields key="birth" enabled={enabled} />,
-          <PassportHeading key="document" text="Документ" />,
-          <PassportInfoFields key="info" enabled={enabled} />,
-          gap('department-gap', 16),
-          <DepartmentFields key="department" enabled={enabled} issuedByWhileLocked />,
+          ...(documentShown
+            ? [
+                <PassportHeading key="document" text="Документ" />,
+                <PassportInfoFields key="info" enabled={enabled} />,
+                gap('department-gap', 16),
+                <DepartmentFields key="department" enabled={enabled} issuedByWhileLocked />,
+              ]
+            : []),
         ]}
         bottom={<StepButton needsChange={false} onPressed={() => void form.handleSubmit(handleNext)} />}
       />

@@ -6,6 +6,7 @@ import { Validation, ValidationSchema } from '../../../../helpers/validation';
 import { useBloc, useBlocState } from '../../../../platform/bloc/react';
 import { YandexAppMetrica, YandexAppMetricaEvent } from '../../../../services/analytics/yandex_app_metrica';
 import { useVtRouter } from '../../../../shared/router/vt_router_context';
+import { preloadLoanProcessing } from '../../../loan_processing/loan_processing_preload';
 import { SFieldsWatch, SFormController, SFormProvider, SWatchController } from '../../../../simple_form';
 import { VtButton } from '../../../../widgets/button/vt_button';
 import { VtColors } from '../../../../widgets/theme/vt_colors';
@@ -131,7 +132,7 @@ export function Calculator() {
       <div style={{ padding: '0 16px', marginTop: 20 }}>
         <Total list={list} />
       </div>
-      <div style={{ padding: '0 16px', marginTop: 20 }}>
+      <div style={{ padding: '0 16px', marginTop: 20 }} onPointerDown={preloadLoanProcessing}>
         <VtButton
           label="Продолжить"
           trailingIcon="chevronRight"
