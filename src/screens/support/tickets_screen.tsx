@@ -1,4 +1,5 @@
 import { useEffect, useRef, type PointerEvent } from 'react';
+import { prefetchWhenIdle } from '../../helpers/when_idle';
 import { TicketListCubit } from '../../blocs/ticket/ticket_list/ticket_list_cubit';
 import { TicketListStatus } from '../../blocs/ticket/ticket_list/ticket_list_state';
 import { TicketStatus, type TicketEntity } from '../../entities/ticket/ticket_entity';
@@ -32,19 +33,8 @@ export const TICKET_LIST_REFRESH_MS = 60_000;
 const secondaryBody2 = textStyleWith(VtTypography.body2, { color: VtColors.secondaryText });
 const disabledBody2 = textStyleWith(VtTypography.body2, { color: VtColors.disabled });
 
-let chatPrefetched = false;
-
 /** The chat's code is fetched while the list is idle, so a tap on a ticket pays only for drawing it. */
-function prefetchTicketChat(): void {
-  if (chatPrefetched) return;
-  chatPrefetched = true;
-  const load = () =>
-    void import('./ticket_detail').catch(() => {
-      chatPrefetched = false;
-    });
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-  else setTimeout(load, 200);
-}
+const prefetchTicketChat = prefetchWhenIdle(() => import('./ticket_detail'));
 
 /** The borrower's support tickets in three tabs, with the way to a new question. */
 export function TicketsScreen() {

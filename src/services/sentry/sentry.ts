@@ -1,3 +1,4 @@
+import { whenIdle } from '../../helpers/when_idle';
 import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/react';
 import type * as SentryClient from './sentry_client';
 import { Env } from '../../constants/env';
@@ -44,10 +45,7 @@ function capture(sdk: Sdk, { exception, stackTrace, unhandled }: Queued): void {
 }
 
 function afterFirstPaint(run: () => void): void {
-  const idle = () =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(run, { timeout: 3000 })
-      : setTimeout(run, 1);
+  const idle = () => void whenIdle(run, 3000, 1);
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
   else setTimeout(idle, 0);
 }

@@ -1,17 +1,16 @@
+import { whenIdle } from '../../helpers/when_idle';
+
 /**
  * Runs `work` once the next frame has been drawn and the page is idle (within `timeout` ms at the
  * latest), for what must follow a step change but need not be in its frame. Returns a cancel.
  */
 export function afterNextPaint(work: () => void, timeout = 200): () => void {
-  let idle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelIdle = () => {};
   const frame = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(work, { timeout });
-    else timer = setTimeout(work);
+    cancelIdle = whenIdle(work, timeout, 0);
   });
   return () => {
     cancelAnimationFrame(frame);
-    if (idle !== undefined) cancelIdleCallback(idle);
-    clearTimeout(timer);
+    cancelIdle();
   };
 }
