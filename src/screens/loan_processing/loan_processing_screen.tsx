@@ -1,12 +1,12 @@
 import { afterNextPaint } from '../../shared/wizard/after_paint';
 import { WizardPages } from '../../shared/wizard/wizard_pages';
+import { useStartAfterUserReload } from '../../shared/wizard/use_start_after_reload';
 import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { EsiaDataCubit } from '../../blocs/user/esia_data/esia_data_cubit';
 import { SaveStepCubit } from '../../blocs/security/save_step/save_step_cubit';
 import { UserBloc } from '../../blocs/user/user_bloc';
-import { UserFetchEvent } from '../../blocs/user/user_event';
-import { UserStatus, type UserState } from '../../blocs/user/user_state';
+import type { UserState } from '../../blocs/user/user_state';
 import { useBloc } from '../../platform/bloc/react';
 import {
   LoanProcessingContext,
@@ -54,12 +54,9 @@ export function LoanProcessingScreen({ productId, sum, term }: LoanProcessingScr
   const userBloc = useBloc(UserBloc);
   const esiaData = useBloc(EsiaDataCubit);
   const [saveStepCubit] = useState(() => new SaveStepCubit());
-  const [ready, setReady] = useState(false);
   const [position, setPosition] = useState<Position | null>(null);
   const payload = useRef<LoanPayload>({});
   const current = useRef<{ page: number; startedAt: Date } | null>(null);
-  const mounted = useRef(false);
-  const started = useRef(false);
   const unsentSteps = useRef(new Set<() => void>());
   const movingSteps = useRef(new Set<() => void>());
 
@@ -115,54 +112,26 @@ export function LoanProcessingScreen({ productId, sum, term }: LoanProcessingScr
     };
   }, [productId, sum, term, saveStepCubit]);
 
-  useEffect(() => {
-    mounted.current = true;
-    // StrictMode runs this twice on one instance: the reload and the session page start once.
-    if (!started.current) {
-      started.current = true;
-      let subscription: (() => void) | null = null;
-      const onState = (state: UserState) => {
-        setReady(state.status === UserStatus.fetching);
-        if (state.status !== UserStatus.fetching || subscription === null) return;
-        subscription();
-        subscription = null;
-        void initialize(state);
-      };
-      const initialize = async (state: UserState) => {
-        const step = firstStep(state);
-        if (step === LoanSteps.passport) {
-          await Promise.all([esiaData.wait(), preloadRecognitionBanner().catch(() => {})]);
-          if (!mounted.current) return;
-        }
-        // The first step replaces the skeleton in a transition: React renders it in slices between
-        // which the page stays responsive, and the skeleton stays until the step is ready.
-        startTransition(() => wizard.setStep(step));
-      };
-      subscription = userBloc.subscribe(onState);
-      userBloc.add(new UserFetchEvent());
-      // Already fetching (another reload runs): the equal state was not emitted again.
-      if (subscription !== null && userBloc.state.status === UserStatus.fetching) onState(userBloc.state);
-      JuicyScore.init();
-      unsubscribe.current = () => subscription?.();
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [userBloc, esiaData, wizard]);
-
-  const unsubscribe = useRef<() => void>(() => {});
-  useEffect(
-    () => () => {
-      // Released for good only when no re-mount followed (StrictMode's trial unmount).
-      queueMicrotask(() => {
-        if (mounted.current) return;
-        unsubscribe.current();
-        for (const send of [...unsentSteps.current]) send();
-        void saveStepCubit.close();
-      });
+  const ready = useStartAfterUserReload(
+    userBloc,
+    async (state, stillMounted) => {
+      const step = firstStep(state);
+      if (step === LoanSteps.passport) {
+        await Promise.all([esiaData.wait(), preloadRecognitionBanner().catch(() => {})]);
+        if (!stillMounted()) return;
+      }
+      // The first step replaces the skeleton in a transition: React renders it in slices between
+      // which the page stays responsive, and the skeleton stays until the step is ready.
+      startTransition(() => wizard.setStep(step));
     },
-    [saveStepCubit],
+    () => {
+      for (const send of [...unsentSteps.current]) send();
+      void saveStepCubit.close();
+    },
   );
+
+  // The session page: a second call (StrictMode's) replaces the first before it mounts.
+  useEffect(() => JuicyScore.init(), []);
 
   // The page left behind goes once the move has run.
   const leaving = position?.leaving ?? null;

@@ -1,8 +1,7 @@
 import { WizardPages } from '../../../shared/wizard/wizard_pages';
+import { useStartAfterUserReload } from '../../../shared/wizard/use_start_after_reload';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { UserBloc } from '../../../blocs/user/user_bloc';
-import { UserFetchEvent } from '../../../blocs/user/user_event';
-import { UserStatus, type UserState } from '../../../blocs/user/user_state';
 import { useBloc } from '../../../platform/bloc/react';
 import { WizardSkeleton } from '../../loan_processing/widgets/wizard_skeleton';
 import {
@@ -31,13 +30,9 @@ interface Position {
  */
 export function ProfilePassportEditScreen() {
   const userBloc = useBloc(UserBloc);
-  const [ready, setReady] = useState(false);
   const [position, setPosition] = useState<Position | null>(null);
   const payload = useRef<EditPayload>({});
   const page = useRef<number | undefined>(undefined);
-  const mounted = useRef(false);
-  const started = useRef(false);
-  const unsubscribe = useRef<() => void>(() => {});
 
   const wizard = useMemo<ProfilePassportEditState>(
     () => ({
@@ -64,40 +59,9 @@ export function ProfilePassportEditScreen() {
     [],
   );
 
-  useEffect(() => {
-    mounted.current = true;
-    // StrictMode runs this twice on one instance: the reload starts once.
-    if (!started.current) {
-      started.current = true;
-      let subscription: (() => void) | null = null;
-      const onState = (state: UserState) => {
-        setReady(state.status === UserStatus.fetching);
-        if (state.status !== UserStatus.fetching || subscription === null) return;
-        subscription();
-        subscription = null;
-        if (mounted.current) wizard.setStep(EditSteps.documents);
-      };
-      // Listening first: the `fetching` state that `add` emits is never missed.
-      subscription = userBloc.subscribe(onState);
-      userBloc.add(new UserFetchEvent());
-      // Already fetching (another reload runs): the equal state was not emitted again.
-      if (subscription !== null && userBloc.state.status === UserStatus.fetching) onState(userBloc.state);
-      unsubscribe.current = () => subscription?.();
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [userBloc, wizard]);
-
-  useEffect(
-    () => () => {
-      // Released for good only when no re-mount followed (StrictMode's trial unmount).
-      queueMicrotask(() => {
-        if (!mounted.current) unsubscribe.current();
-      });
-    },
-    [],
-  );
+  const ready = useStartAfterUserReload(userBloc, (_state, stillMounted) => {
+    if (stillMounted()) wizard.setStep(EditSteps.documents);
+  });
 
   const leaving = position?.leaving ?? null;
   useEffect(() => {
