@@ -8,6 +8,7 @@ import { InputFormatter } from '../../helpers/input_formatter';
 import { Validation, ValidationSchema } from '../../helpers/validation';
 import { useBlocState } from '../../platform/bloc/react';
 import { SFormController, SFormProvider, type SFormValues } from '../../simple_form';
+import { VtAlert } from '../../widgets/alert/vt_alert';
 import { VtAlertDialog } from '../../widgets/alert/vt_alert_dialog';
 import { VtKeyboardType } from '../../widgets/internal/raw_input/vt_keyboard';
 import { VtModal } from '../../widgets/modal/vt_modal';
@@ -17,7 +18,7 @@ import { textStyleWith, VtTypography } from '../../widgets/text/vt_typography';
 import { VtColors } from '../../widgets/theme/vt_colors';
 import { VtInputField } from '../fields/vt_input_field';
 import { useDisposal } from '../passport_form/use_disposal';
-import { useVtRouter } from '../router/vt_router_context';
+import { useVtRouter, VtRouterContext, type VtRouterDelegate } from '../router/vt_router_context';
 import { TapTextSpan } from '../tap_text_span/tap_text_span';
 import { VtWebView } from '../web_view/web_view';
 
@@ -161,4 +162,17 @@ export function RecallPhone({ phoneEnding }: RecallPhoneProps) {
       />
     </SFormProvider>
   );
+}
+
+/** Asks for the full phone number whose ending is `phoneEnding`, in a dialog of the app's overlays. */
+export function showRecallPhone(router: VtRouterDelegate, phoneEnding: string): void {
+  // The dialog is drawn by the app's overlay host: it gets the router from the caller.
+  void new VtAlert({
+    width: 300,
+    builder: () => (
+      <VtRouterContext.Provider value={router}>
+        <RecallPhone phoneEnding={phoneEnding} />
+      </VtRouterContext.Provider>
+    ),
+  }).show();
 }

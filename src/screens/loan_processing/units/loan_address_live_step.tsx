@@ -16,7 +16,7 @@ import { VtText } from '../../../widgets/text/vt_text';
 import { LoanSteps, useLoanProcessing } from '../loan_processing_context';
 import { AddressField } from './address_field';
 import { addressSchema } from './address_rule';
-import { StepButton } from './step_button';
+import { StepButton } from '../../../shared/wizard/step_button';
 
 const MATCH_LABEL = 'Совпадает с адресом постоянной регистрации';
 

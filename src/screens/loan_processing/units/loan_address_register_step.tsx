@@ -3,7 +3,7 @@ import { WizardBox } from '../../../shared/wizard/wizard_box';
 import { LoanSteps, useLoanProcessing } from '../loan_processing_context';
 import { AddressField } from './address_field';
 import { addressSchema } from './address_rule';
-import { StepButton } from './step_button';
+import { StepButton } from '../../../shared/wizard/step_button';
 
 function RegisterForm() {
   const form = useSForm();

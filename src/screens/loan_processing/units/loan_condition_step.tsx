@@ -35,7 +35,7 @@ import {
 import { DocumentButton, openDocument } from '../widgets/document_button';
 import { HiddenConditions } from '../widgets/hidden_conditions';
 import { SmsConfirm } from '../widgets/sms_confirm';
-import { StepButton } from './step_button';
+import { StepButton } from '../../../shared/wizard/step_button';
 
 const captionStyle = textStyleWith(VtTypography.caption, { color: VtColors.secondaryText });
 

@@ -24,7 +24,7 @@ import { AddBankPage } from '../widgets/add_bank_page';
 import { AddCreditCardPage } from '../widgets/add_credit_card_page';
 import { AddSbpPage } from '../widgets/add_sbp_page';
 import { BikToName } from '../widgets/bik_to_name';
-import { StepButton } from './step_button';
+import { StepButton } from '../../../shared/wizard/step_button';
 import './loan_credit_card_step.css';
 
 export const sbpLogoPath = `${import.meta.env.BASE_URL}assets/images/logos/sbp.svg`;

@@ -18,11 +18,10 @@ import {
 import { useDisposal } from '../../../shared/passport_form/use_disposal';
 import { passportSchema } from '../../../shared/passport_form/passport_validation';
 import { PhotoAttach } from '../../../shared/photo_attach/photo_attach';
-import { RecallPhone } from '../../../shared/recall_phone/recall_phone';
-import { useVtRouter, VtRouterContext } from '../../../shared/router/vt_router_context';
+import { showRecallPhone } from '../../../shared/recall_phone/recall_phone';
+import { useVtRouter } from '../../../shared/router/vt_router_context';
 import { WizardBox } from '../../../shared/wizard/wizard_box';
 import { SFormController, SFormProvider, type SFormValues } from '../../../simple_form';
-import { VtAlert } from '../../../widgets/alert/vt_alert';
 import { VtBanner, VtBannerVariant } from '../../../widgets/banner/vt_banner';
 import { VtIcon } from '../../../widgets/icon/vt_icon';
 import { VtScaffold } from '../../../widgets/scaffold/vt_scaffold';
@@ -31,7 +30,7 @@ import { LoanSteps, useLoanProcessing } from '../loan_processing_context';
 import { initialValuesFromEsia, passportFromValues } from '../mixins/passport_form_mixin';
 import { PassportAddressMask } from '../widgets/passport_masks';
 import { PassportPhotoField } from '../widgets/passport_photo_field';
-import { StepButton } from './step_button';
+import { StepButton } from '../../../shared/wizard/step_button';
 
 export const RECOGNITION_BANNER_KEY = 'isRecognitionBannerHidden';
 const gap = (key: string, height: number) => <div key={key} style={{ height }} />;
@@ -91,17 +90,7 @@ export function LoanPassportStep() {
     void Storage.write(new StorageItem(RECOGNITION_BANNER_KEY, 'true'));
   };
 
-  const recallPhone = (phoneEnding: string) => {
-    // The dialog is drawn by the app's overlay host: it gets the router from here.
-    void new VtAlert({
-      width: 300,
-      builder: () => (
-        <VtRouterContext.Provider value={router}>
-          <RecallPhone phoneEnding={phoneEnding} />
-        </VtRouterContext.Provider>
-      ),
-    }).show();
-  };
+  const recallPhone = (phoneEnding: string) => showRecallPhone(router, phoneEnding);
 
   const handleNext = async (values: SFormValues) => {
     await Promise.all([

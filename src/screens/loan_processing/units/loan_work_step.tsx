@@ -16,7 +16,7 @@ import { SFormController, SFormProvider, type SFormValues } from '../../../simpl
 import type { VtSelectOption } from '../../../widgets/select/vt_select';
 import { EdgeInsets } from '../../../widgets/theme/vt_layout';
 import { LoanSteps, useLoanProcessing } from '../loan_processing_context';
-import { StepButton } from './step_button';
+import { StepButton } from '../../../shared/wizard/step_button';
 
 /** Occupation codes as the server knows them, in the order offered. */
 export const occupationOptions: readonly VtSelectOption<number>[] = [

@@ -13,7 +13,7 @@ import { VtText } from '../../../widgets/text/vt_text';
 import { VtColors } from '../../../widgets/theme/vt_colors';
 import { EdgeInsets } from '../../../widgets/theme/vt_layout';
 import { IconButton } from '../widgets/icon_button';
-import { EditStepButton } from './edit_step_button';
+import { StepButton } from '../../../shared/wizard/step_button';
 
 export const DOCUMENT_KINDS = [
   new VtSelectOption('marriageCertificate', 'Свидетельство о заключении брака'),
@@ -93,7 +93,7 @@ export function AdditionalDocument({ onClose, onContinue }: AdditionalDocumentPr
                 }}
               />,
             ]}
-            bottom={<EditStepButton onPressed={() => void form.handleSubmit(handleNext)} />}
+            bottom={<StepButton onPressed={() => void form.handleSubmit(handleNext)} />}
           />
         </SFormProvider>
       }

@@ -13,7 +13,7 @@ import { PassportAddressMask } from '../../loan_processing/widgets/passport_mask
 import { FormFieldBox } from './form_field_box';
 import { EditSteps, useProfilePassportEdit } from './passport_edit_context';
 import { PassportMainPhotoField } from './passport_main_photo_field';
-import { EditStepButton } from './edit_step_button';
+import { StepButton } from '../../../shared/wizard/step_button';
 
 function documentsSchema(): ValidationSchema {
   return new ValidationSchema({
@@ -63,7 +63,7 @@ export function EditDocumentStep() {
           <div key="gap-2" style={{ height: 16 }} />,
           <PassportRegistrationPhotoField key="registration" enabled={!recognition} />,
         ]}
-        bottom={<EditStepButton locked={recognition} onPressed={() => void form.handleSubmit(handleNext)} />}
+        bottom={<StepButton locked={recognition} onPressed={() => void form.handleSubmit(handleNext)} />}
       />
     </SFormProvider>
   );

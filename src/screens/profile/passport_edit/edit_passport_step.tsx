@@ -12,7 +12,7 @@ import { useVtPageRoute, useVtRouter } from '../../../shared/router/vt_router_co
 import { WizardBox } from '../../../shared/wizard/wizard_box';
 import { SFormController, SFormProvider, type SFormValues } from '../../../simple_form';
 import { AdditionalDocument } from './additional_document';
-import { EditStepButton } from './edit_step_button';
+import { StepButton } from '../../../shared/wizard/step_button';
 import { EditSteps, useProfilePassportEdit } from './passport_edit_context';
 import { editPassportSchema, nameChanged } from './passport_data_rules';
 import '../../../shared/passport_form/suggestion_rows.css';
@@ -86,7 +86,7 @@ export function EditPassportStep() {
             </div>
           </>
         }
-        bottom={<EditStepButton onPressed={() => void form.handleSubmit(handleNext)} />}
+        bottom={<StepButton onPressed={() => void form.handleSubmit(handleNext)} />}
       />
     </SFormProvider>
   );

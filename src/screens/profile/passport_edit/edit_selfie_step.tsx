@@ -11,18 +11,17 @@ import { UserAddressType } from '../../../entities/user/user_address_entity';
 import { Validation, ValidationSchema } from '../../../helpers/validation';
 import { useBloc } from '../../../platform/bloc/react';
 import { useDisposal } from '../../../shared/passport_form/use_disposal';
-import { RecallPhone } from '../../../shared/recall_phone/recall_phone';
-import { useVtRouter, VtRouterContext } from '../../../shared/router/vt_router_context';
+import { showRecallPhone } from '../../../shared/recall_phone/recall_phone';
+import { useVtRouter } from '../../../shared/router/vt_router_context';
 import { WizardBox } from '../../../shared/wizard/wizard_box';
 import { SFormController, SFormProvider } from '../../../simple_form';
-import { VtAlert } from '../../../widgets/alert/vt_alert';
 import { VtScaffold } from '../../../widgets/scaffold/vt_scaffold';
 import { VtText } from '../../../widgets/text/vt_text';
 import { textStyleWith, VtTypography } from '../../../widgets/text/vt_typography';
 import { VtColors } from '../../../widgets/theme/vt_colors';
 import { EdgeInsets } from '../../../widgets/theme/vt_layout';
 import { passportFromValues } from '../../loan_processing/mixins/passport_form_mixin';
-import { EditStepButton } from './edit_step_button';
+import { StepButton } from '../../../shared/wizard/step_button';
 import { useProfilePassportEdit } from './passport_edit_context';
 import { PassportChangeSubmission } from './passport_change_submission';
 import { SelfiePhotoField } from './selfie_photo_field';
@@ -62,17 +61,7 @@ export function EditSelfieStep() {
     });
   });
 
-  const recallPhone = (phoneEnding: string) => {
-    // The dialog is drawn by the app's overlay host: it gets the router from here.
-    void new VtAlert({
-      width: 300,
-      builder: () => (
-        <VtRouterContext.Provider value={router}>
-          <RecallPhone phoneEnding={phoneEnding} />
-        </VtRouterContext.Provider>
-      ),
-    }).show();
-  };
+  const recallPhone = (phoneEnding: string) => showRecallPhone(router, phoneEnding);
 
   const handleSubmit = async () => {
     const payload = wizard.payload;
@@ -110,7 +99,7 @@ export function EditSelfieStep() {
           <SelfiePhotoField key="selfie" verification={verification} onRecognition={setVerification} />,
         ]}
         bottom={
-          <EditStepButton locked={verification} onPressed={() => void form.handleSubmit(handleSubmit)} />
+          <StepButton locked={verification} onPressed={() => void form.handleSubmit(handleSubmit)} />
         }
       />
     </SFormProvider>

@@ -1,13 +1,18 @@
-import { SFormWatch } from '../../../simple_form';
-import { VtButton } from '../../../widgets/button/vt_button';
+import { SFormWatch } from '../../simple_form';
+import { VtButton } from '../../widgets/button/vt_button';
 
-/** "Продолжить" of a form step: enabled once the form changed and is valid, busy while it submits. */
+/**
+ * "Продолжить" of a wizard's form step: enabled once the form is valid (and changed, unless
+ * `needsChange` is off) and nothing else runs (`locked`), busy while it submits.
+ */
 export function StepButton({
   onPressed,
   needsChange = true,
+  locked = false,
 }: {
   onPressed: () => void;
   needsChange?: boolean;
+  locked?: boolean;
 }) {
   return (
     <SFormWatch
@@ -17,7 +22,7 @@ export function StepButton({
           <VtButton
             label="Продолжить"
             width={Infinity}
-            enabled={isValid && (isDirty || !needsChange)}
+            enabled={!locked && isValid && (isDirty || !needsChange)}
             loading={isSubmitting}
             onPressed={onPressed}
           />
