@@ -6,6 +6,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useState,
   type ReactNode,
 } from 'react';
@@ -135,6 +136,13 @@ function SessionGate({ builder, roots, localAuth }: GateProps) {
       .catch(() => {});
   }, []);
   const state = useBlocState(user);
+  // The same elements from one render to the next: opening the session then only reveals the pages
+  // rendered ahead, instead of rendering all of them again in the tap's timer.
+  const signInPages = useMemo(() => builder(false), [builder]);
+  const routedPages = useMemo(
+    () => <CachedProviders factories={roots.cached}>{builder(true)}</CachedProviders>,
+    [builder, roots.cached],
+  );
   return (
     <PreInitialize
       builder={() => {
@@ -143,14 +151,10 @@ function SessionGate({ builder, roots, localAuth }: GateProps) {
         const ahead = !signedIn && entering && state.user !== undefined;
         return (
           <>
-            {signedIn ? null : (
-              <EnterContext.Provider value={accepted}>{builder(false)}</EnterContext.Provider>
-            )}
+            {signedIn ? null : <EnterContext.Provider value={accepted}>{signInPages}</EnterContext.Provider>}
             {signedIn || ahead ? (
               <Activity mode={signedIn ? 'visible' : 'hidden'}>
-                <Suspense fallback={whiteBox}>
-                  <CachedProviders factories={roots.cached}>{builder(true)}</CachedProviders>
-                </Suspense>
+                <Suspense fallback={whiteBox}>{routedPages}</Suspense>
               </Activity>
             ) : null}
           </>

@@ -19,8 +19,10 @@ import { Stories } from './widgets/stories/stories';
 // in when the card first lays out, instead of a fallback glyph and a second layout once they land.
 for (const weight of ['400', '500']) void document.fonts?.load(`${weight} 16px Roboto`, '₽').catch(() => {});
 // The first rouble amount builds the currency format from the locale's data, which takes a while:
-// done here, not in the calculator's first render.
-Formatter.rubToOutput(0);
+// done ahead in an idle moment of its own, not in this chunk's start nor the calculator's first render.
+if (typeof requestIdleCallback === 'function')
+  requestIdleCallback(() => Formatter.rubToOutput(0), { timeout: 1000 });
+else Formatter.rubToOutput(0);
 
 // The tab bar's own height, which the content keeps clear of.
 const TAB_BAR_HEIGHT = 57;

@@ -50,9 +50,14 @@ export function Stories() {
   const asked = useRef(false);
 
   useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    if (cubit.state.previewList.length === 0) void cubit.getStories();
+    // Asked in a task of its own: the first request's set-up would otherwise lengthen the commit
+    // that reveals home after the PIN.
+    const timer = setTimeout(() => {
+      if (asked.current) return;
+      asked.current = true;
+      if (cubit.state.previewList.length === 0) void cubit.getStories();
+    });
+    return () => clearTimeout(timer);
   }, [cubit]);
 
   const hasPreviews = state.previewList.length > 0;

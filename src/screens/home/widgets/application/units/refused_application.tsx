@@ -6,8 +6,7 @@ import { VtListTile } from '../../../../../widgets/list_tile/vt_list_tile';
 import { VtColors } from '../../../../../widgets/theme/vt_colors';
 import { typeCss, VtTypography } from '../../home_styles';
 import { StatusPicture } from './status_picture';
-
-const dayMonthYear = new Intl.DateTimeFormat('ru-RU', { day: '2-digit', month: '2-digit', year: 'numeric' });
+import { formatNumericDate } from '../../home_dates';
 
 // The partner's address is a deployment setting; without it the offer shows but does not open.
 function partnerLink(): string | undefined {
@@ -38,7 +37,7 @@ export function RefusedApplication({ endLock }: { endLock: Date }) {
           style={{ ...typeCss(VtTypography.body1, VtColors.secondaryText), marginTop: 16, marginBottom: 32 }}
         >
           Вы можете подать новую заявку не раньше{' '}
-          <span style={{ color: VtColors.text }}>{dayMonthYear.format(endLock)}</span> или обратиться к одному
+          <span style={{ color: VtColors.text }}>{formatNumericDate(endLock)}</span> или обратиться к одному
           из наших партнеров
         </p>
       </div>

@@ -4,8 +4,7 @@ import { SFieldsWatch } from '../../../../../simple_form';
 import { VtTypography } from '../../home_styles';
 import { LabelValueRow } from '../../label_value_row';
 import { calculatorTotal } from '../mixins/calculator_form_mixin';
-
-const dayMonth = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long' });
+import { formatDayMonth } from '../../home_dates';
 
 function Row({ label, value }: { label: string; value: string }) {
   return <LabelValueRow label={label} value={value} valueStyle={VtTypography.subTitle2} />;
@@ -27,7 +26,7 @@ export function Total({ list }: { list: readonly ProductEntity[] }) {
             />
             <Row
               label={total.isInstallment ? 'Дата платежа' : 'Вернуть до'}
-              value={dayMonth.format(total.date)}
+              value={formatDayMonth(total.date)}
             />
             <Row label="Ставка" value={`${total.rate} %`} />
           </div>

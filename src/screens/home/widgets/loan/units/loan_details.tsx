@@ -4,8 +4,7 @@ import { DashedListTile } from '../../../../../shared/dashed_list_tile/dashed_li
 import { VtIcon } from '../../../../../widgets/icon/vt_icon';
 import { VtListTile } from '../../../../../widgets/list_tile/vt_list_tile';
 import { VtColors } from '../../../../../widgets/theme/vt_colors';
-
-const mediumDate = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'short', year: 'numeric' });
+import { formatMediumDate } from '../../home_dates';
 
 export interface LoanDetailsProps {
   id: number;
@@ -20,7 +19,7 @@ export function LoanDetails({ id, approvedAmount, approvedDate, statusAsName }: 
   const rows: [string, string][] = [
     ['Сумма займа', Formatter.rubToOutput(approvedAmount)],
     ['Номер договора', String(id)],
-    ['Дата выдачи', mediumDate.format(approvedDate)],
+    ['Дата выдачи', formatMediumDate(approvedDate)],
     ['Статус', statusAsName],
   ];
   return (

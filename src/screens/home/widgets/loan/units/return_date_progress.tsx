@@ -1,8 +1,7 @@
 import { VtColors } from '../../../../../widgets/theme/vt_colors';
 import { typeCss, VtTypography } from '../../home_styles';
 import { returnDateColor, returnDateRemainder, returnDateShare } from './return_date';
-
-const dayMonthYear = new Intl.DateTimeFormat('ru-RU', { day: '2-digit', month: '2-digit', year: 'numeric' });
+import { formatNumericDate } from '../../home_dates';
 
 export interface ReturnDateProgressProps {
   isInstallment: boolean;
@@ -21,7 +20,7 @@ export function ReturnDateProgress({
   const now = new Date();
   const share = returnDateShare(approvedDate, returnDate, now);
   const label = isInstallment ? 'Дата платежа' : 'Вернуть до';
-  const text = `${label} ${dayMonthYear.format(returnDate)} (${returnDateRemainder(returnDate, delayDays, now)})`;
+  const text = `${label} ${formatNumericDate(returnDate)} (${returnDateRemainder(returnDate, delayDays, now)})`;
   return (
     <div
       role="progressbar"

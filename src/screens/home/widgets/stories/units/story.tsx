@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { Suspense, useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import type { StoryState } from '../../../../../blocs/story_list/story_list_state';
@@ -25,7 +26,7 @@ export const konvaLoaded = import('../../../../../shared/konva/konva')
   })
   .catch(() => {});
 
-function whenIdle(work: () => void): void {
+function whenIdle(work: (deadline?: IdleDeadline) => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3000 });
   else setTimeout(work, 300);
 }
@@ -34,35 +35,40 @@ function whenIdle(work: () => void): void {
 // sight while the home screen is idle in the frame of a story and beside a loading page: the first
 // story then opens on code, styles and icons that have run and loaded before instead of paying for
 // their first run in the tap.
-const WARM_UP_SCENE = {
+const WARM_UP_BOX = {
+  attrs: { width: 320, height: 120, x: 20, y: 20, fill: '#ffffff', cornerRadius: 16 },
+  className: 'Rect',
+};
+const WARM_UP_TEXTS = [
+  { attrs: { text: 'Займ', x: 30, y: 30, fontSize: 24, fontStyle: 'bold', width: 300 }, className: 'Text' },
+  { attrs: { text: 'Loan 0%', x: 30, y: 70, fontSize: 16, width: 300 }, className: 'Text' },
+];
+const warmUpScene = (children: object[]) => ({
   attrs: { width: 360, height: 640, linearGradient: ['#FC5C42', '#FFAA78'] },
   className: 'Stage',
-  children: [
-    {
-      attrs: {},
-      className: 'Layer',
-      children: [
-        { attrs: { width: 320, height: 120, x: 20, y: 20, fill: '#ffffff', cornerRadius: 16 }, className: 'Rect' },
-        { attrs: { text: 'Займ', x: 30, y: 30, fontSize: 24, fontStyle: 'bold', width: 300 }, className: 'Text' },
-        { attrs: { text: 'Loan 0%', x: 30, y: 70, fontSize: 16, width: 300 }, className: 'Text' },
-      ],
-    },
-  ],
-};
+  children: [{ attrs: {}, className: 'Layer', children }],
+});
+
+// Less than this left of an idle moment, a step waits for the next one.
+const WARM_UP_STEP_MS = 10;
 
 function warmUp(Konva: typeof KonvaComponent): void {
   // Without a 2D canvas (a test DOM) there is nothing to warm, and the page would never paint.
   if (typeof document === 'undefined' || typeof ResizeObserver === 'undefined') return;
   if (document.createElement('canvas').getContext('2d') === null) return;
   // A story opened before the page went idle has warmed all of it already.
-  if (document.querySelector('.stories-viewer')) return;
+  const opened = () => document.querySelector('.stories-viewer') !== null;
+  if (opened()) return;
   const host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
   host.style.cssText =
     'position:fixed;left:-10000px;top:0;width:360px;height:640px;visibility:hidden;pointer-events:none';
   document.body.append(host);
   const root = createRoot(host);
+  let finished = false;
   const done = () => {
+    if (finished) return;
+    finished = true;
     observer.disconnect();
     clearTimeout(timer);
     // Unmounted outside the commit that painted it.
@@ -71,14 +77,15 @@ function warmUp(Konva: typeof KonvaComponent): void {
       host.remove();
     });
   };
-  const observer = new MutationObserver(() => {
-    if (host.querySelector('[data-painted="true"]')) done();
-  });
+  // Done once the last step has painted (its texts may wait for their faces).
+  const painted = () => {
+    if (steps.length === 0 && host.querySelector('[data-painted="true"]')) done();
+  };
+  const observer = new MutationObserver(painted);
   observer.observe(host, { subtree: true, attributes: true, childList: true });
-  const timer = setTimeout(done, 5000);
-  const stage = KonvaStage.fromJson(WARM_UP_SCENE);
+  const timer = setTimeout(done, 10_000);
   const page = { position: 'absolute', inset: 0 } as const;
-  root.render(
+  const frame = (block?: KonvaStage) => (
     <StoryViewerContext.Provider value={IDLE_VIEWER}>
       <div style={page}>
         <StorySkeletonFrame blocksCount={2} liked={false} />
@@ -88,16 +95,40 @@ function warmUp(Konva: typeof KonvaComponent): void {
           likeButton={<StoryLikeButton loading={false} liked={false} likes={1} />}
           progress={<StoryProgressBar count={2} current={0} animation={WARM_UP_RUN} />}
         >
-          <div className="story-block" style={blockBackground(stage)}>
-            <Konva stage={stage} images={new Map()} />
-          </div>
+          {block && (
+            <div className="story-block" style={blockBackground(block)}>
+              <Konva stage={block} images={new Map()} />
+            </div>
+          )}
         </StoryScaffold>
       </div>
       <div style={page}>
         <StoryLikeButton loading={false} liked likes={2} />
       </div>
-    </StoryViewerContext.Provider>,
+    </StoryViewerContext.Provider>
   );
+  // All of it at once is one long task in the start; a step per idle moment keeps each short: the
+  // frames first, then the canvas with a box, then its texts.
+  const steps: Array<() => void> = [
+    () => flushSync(() => root.render(frame())),
+    () => {
+      const box = KonvaStage.fromJson(warmUpScene([WARM_UP_BOX]));
+      flushSync(() => root.render(frame(box)));
+    },
+    () => {
+      const full = KonvaStage.fromJson(warmUpScene([WARM_UP_BOX, ...WARM_UP_TEXTS]));
+      flushSync(() => root.render(frame(full)));
+    },
+  ];
+  const next = (deadline?: IdleDeadline) => {
+    if (finished) return;
+    if (opened()) return done();
+    if (deadline && !deadline.didTimeout && deadline.timeRemaining() < WARM_UP_STEP_MS) return whenIdle(next);
+    steps.shift()?.();
+    if (steps.length > 0) whenIdle(next);
+    else painted();
+  };
+  whenIdle(next);
 }
 
 const IDLE_VIEWER: StoryViewer = { pager: { position: -1, subscribe: () => () => {} }, close: () => {} };
