@@ -15,7 +15,7 @@ import { VtText } from '../../widgets/text/vt_text';
 import { textStyleCss, textStyleWith, VtTypography } from '../../widgets/text/vt_typography';
 import { colorAtOpacity, VtColors } from '../../widgets/theme/vt_colors';
 import { useTicketDetail, type TicketDetailProps } from './mixins/ticket_detail_mixin';
-import { isSameLocalDay } from './units/chat_dates';
+import { isSameLocalDay } from '../../helpers/ru_dates';
 import { TicketType } from './units/ticket_type';
 import { ChatOffsetContext, useChatOffsetCss, type ChatOffset } from './widgets/message/chat_offset';
 import { DateSeparator, Message, messageRow } from './widgets/message/message';

@@ -22,7 +22,7 @@ import { textStyleCss, textStyleWith, VtTypography } from '../../widgets/text/vt
 import { VtColors } from '../../widgets/theme/vt_colors';
 import { EdgeInsets } from '../../widgets/theme/vt_layout';
 import { useStoredBanner } from './mixins/stored_banner_mixin';
-import { formatDateTime } from './units/chat_dates';
+import { formatDateTime } from '../../helpers/ru_dates';
 import { ticketListOrder, ticketListTabs, ticketsOfTab, type TicketListType } from './units/ticket_type';
 import { ticketPath } from './units/ticket_path';
 import { AddTicket } from './widgets/add_ticket/add_ticket';

@@ -1,5 +1,5 @@
 import type { Key } from 'react';
-import { formatHourMinute, formatMediumDate } from '../../units/chat_dates';
+import { formatHourMinute, formatMediumDate } from '../../../../helpers/ru_dates';
 import { MessageAttachment } from '../message_attachment/message_attachment';
 import './message.css';
 

@@ -6,7 +6,7 @@ import { VtListTile } from '../../../../../widgets/list_tile/vt_list_tile';
 import { VtColors } from '../../../../../widgets/theme/vt_colors';
 import { typeCss, VtTypography } from '../../home_styles';
 import { StatusPicture } from './status_picture';
-import { formatNumericDate } from '../../home_dates';
+import { formatNumericDate } from '../../../../../helpers/ru_dates';
 
 // The partner's address is a deployment setting; without it the offer shows but does not open.
 function partnerLink(): string | undefined {

@@ -4,7 +4,7 @@ import { SFieldsWatch } from '../../../../../simple_form';
 import { VtTypography } from '../../home_styles';
 import { LabelValueRow } from '../../label_value_row';
 import { calculatorTotal } from '../mixins/calculator_form_mixin';
-import { formatDayMonth } from '../../home_dates';
+import { formatDayMonth } from '../../../../../helpers/ru_dates';
 
 function Row({ label, value }: { label: string; value: string }) {
   return <LabelValueRow label={label} value={value} valueStyle={VtTypography.subTitle2} />;

@@ -4,7 +4,7 @@ import { DashedListTile } from '../../../../../shared/dashed_list_tile/dashed_li
 import { VtIcon } from '../../../../../widgets/icon/vt_icon';
 import { VtListTile } from '../../../../../widgets/list_tile/vt_list_tile';
 import { VtColors } from '../../../../../widgets/theme/vt_colors';
-import { formatMediumDate } from '../../home_dates';
+import { formatMediumDate } from '../../../../../helpers/ru_dates';
 
 export interface LoanDetailsProps {
   id: number;

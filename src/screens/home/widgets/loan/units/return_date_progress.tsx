@@ -1,7 +1,7 @@
 import { VtColors } from '../../../../../widgets/theme/vt_colors';
 import { typeCss, VtTypography } from '../../home_styles';
 import { returnDateColor, returnDateRemainder, returnDateShare } from './return_date';
-import { formatNumericDate } from '../../home_dates';
+import { formatNumericDate } from '../../../../../helpers/ru_dates';
 
 export interface ReturnDateProgressProps {
   isInstallment: boolean;

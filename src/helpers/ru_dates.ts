@@ -1,6 +1,6 @@
 // Written out rather than through Intl.DateTimeFormat: building the first such formatter loads the
-// locale's calendar data, which costs a slow phone tens of milliseconds before a chat can show a
-// single time. The texts are those of ru-RU's formatter (a test holds them to it).
+// locale's calendar data, which costs a slow phone tens of milliseconds in one task, before a chat or
+// home can show a single date. The texts are those of ru-RU's formatter (a test holds them to it).
 const shortMonths = [
   'янв.',
   'февр.',
@@ -35,4 +35,29 @@ export function formatDateTime(date: Date): string {
 
 export function isSameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+const longMonths = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+];
+
+/** «14 мая» */
+export function formatDayMonth(date: Date): string {
+  return `${date.getDate()} ${longMonths[date.getMonth()]}`;
+}
+
+/** «14.05.2025» */
+export function formatNumericDate(date: Date): string {
+  return `${twoDigits(date.getDate())}.${twoDigits(date.getMonth() + 1)}.${date.getFullYear()}`;
 }
