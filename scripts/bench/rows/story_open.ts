@@ -1,6 +1,5 @@
 import { join } from 'node:path';
-import type { Page } from 'playwright';
-import { signIn } from '../../../e2e/support/session';
+import { signedInPhone, slowCpu } from '../phone_page';
 import { percentile, round2 } from '../stats';
 import type { BenchRow } from '../types';
 
@@ -16,10 +15,6 @@ const STORY = 'first-loan';
 const TITLE = 'Первый займ под 0%';
 const konvaScript = join(import.meta.dirname, '..', '..', '..', 'node_modules', 'konva', 'konva.min.js');
 
-async function slowCpu(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-}
 
 // Page scripts as plain text: the bench's TypeScript loader would wrap named functions in a helper
 // the page does not have.
@@ -61,24 +56,14 @@ const drawOnce = (scene: string) => `(async () => {
 export const storyOpenRow: BenchRow = {
   title: 'story open',
   async run({ origin, browser }) {
-    const context = await browser.newContext({
-      baseURL: origin,
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'ru-RU',
-    });
+    const { context, page } = await signedInPhone(browser, origin, '79035557788');
     try {
-      // The sign-in helper's page function, as this loader compiles it, names its inner functions.
-      await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-      const page = await context.newPage();
-      await signIn(page, '79035557788');
       await page.locator('section[data-card="calculator"]').waitFor();
       await page.getByRole('button', { name: TITLE }).waitFor();
       // A customer looks at the screen before tapping; the page has gone quiet by then.
       await page.waitForTimeout(2500);
       await page.waitForLoadState('networkidle');
-      await slowCpu(page);
+      await slowCpu(page, 4);
       const opens: number[] = [];
       for (let i = 0; i < ROUNDS; i++) {
         opens.push(await page.evaluate<number>(OPEN_ONCE));
@@ -92,7 +77,7 @@ export const storyOpenRow: BenchRow = {
       const alone = await context.newPage();
       await alone.goto(`${origin}/assets/images/logo.png`);
       await alone.addScriptTag({ path: konvaScript });
-      await slowCpu(alone);
+      await slowCpu(alone, 4);
       const draws: number[] = [];
       for (let i = 0; i < ROUNDS; i++) draws.push(await alone.evaluate<number>(drawOnce(scene)));
 

@@ -1,5 +1,4 @@
-import type { Page } from 'playwright';
-import { signIn } from '../../../e2e/support/session';
+import { signedInPhone, slowCpu } from '../phone_page';
 import { percentile, round2 } from '../stats';
 import type { BenchRow } from '../types';
 
@@ -13,10 +12,6 @@ import type { BenchRow } from '../types';
 const ROUNDS = 12;
 const PHONE = '79057778899';
 
-async function slowCpu(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
 
 // Page scripts as plain text, like the other rows: the tap, then the first frame drawn after the change.
 const STEP_ONCE = `new Promise((resolve) => {
@@ -55,17 +50,8 @@ const PLAIN_ONCE = `new Promise((resolve) => {
 export const wizardStepRow: BenchRow = {
   title: 'wizard step change',
   async run({ origin, browser }) {
-    const context = await browser.newContext({
-      baseURL: origin,
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'ru-RU',
-    });
+    const { context, page } = await signedInPhone(browser, origin, PHONE);
     try {
-      await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-      const page = await context.newPage();
-      await signIn(page, PHONE);
       const steps: number[] = [];
       for (let i = 0; i < ROUNDS; i++) {
         await page.getByRole('button', { name: 'Продолжить' }).click();
