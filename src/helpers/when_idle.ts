@@ -2,13 +2,36 @@
  * Runs `work` when the page is next idle, or after `timeout` ms at the latest; where the browser has
  * no idle callbacks, after `fallbackMs`. Returns a cancel.
  */
-export function whenIdle(work: () => void, timeout: number, fallbackMs = 200): () => void {
+export function whenIdle(
+  work: (deadline?: IdleDeadline) => void,
+  timeout: number,
+  fallbackMs = 200,
+): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(() => work(), { timeout });
+    const id = requestIdleCallback((deadline) => work(deadline), { timeout });
     return () => cancelIdleCallback(id);
   }
-  const id = setTimeout(work, fallbackMs);
+  const id = setTimeout(() => work(), fallbackMs);
   return () => clearTimeout(id);
+}
+
+/** Runs the steps one by one, each once the page is idle (soon in any case); the function cancels. */
+export function whenIdleEach(steps: readonly (() => void)[], timeout: number, fallbackMs = 200): () => void {
+  let cancel = () => {};
+  const next = (i: number) => {
+    const step = steps[i];
+    if (!step) return;
+    cancel = whenIdle(
+      () => {
+        step();
+        next(i + 1);
+      },
+      timeout,
+      fallbackMs,
+    );
+  };
+  next(0);
+  return () => cancel();
 }
 
 /**

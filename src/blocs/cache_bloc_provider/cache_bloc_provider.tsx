@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc/react';
 import { preloadLocalAuth } from '../../screens/auth/local_auth_part';
+import { whenIdleEach } from '../../helpers/when_idle';
 import { Storage } from '../../services/storage/storage';
 import { PreInitialize } from '../../shared/min_version/pre_initialize';
 import { lazyPage } from '../../shared/router/lazy_page';
@@ -37,34 +38,11 @@ const CachedProviders = cachedProviders.Component;
  * returned function cancels what has not started. Creates no container.
  */
 export function preloadSignedIn(stack: readonly RouteUri[]): () => void {
-  return whenIdleEach([
-    () => void cachedProviders.preload(),
-    ...stack.map((uri) => () => preloadPages([uri])),
-  ]);
-}
-
-/** Runs the steps one by one, each once the page is idle (soon in any case); the function cancels. */
-export function whenIdleEach(steps: readonly (() => void)[]): () => void {
-  let cancel = () => {};
-  const next = (i: number) => {
-    const step = steps[i];
-    if (!step) return;
-    cancel = whenIdle(() => {
-      step();
-      next(i + 1);
-    });
-  };
-  next(0);
-  return () => cancel();
-}
-
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 500 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(work, 100);
-  return () => clearTimeout(id);
+  return whenIdleEach(
+    [() => void cachedProviders.preload(), ...stack.map((uri) => () => preloadPages([uri]))],
+    500,
+    100,
+  );
 }
 
 /** The root containers, swappable in tests. */

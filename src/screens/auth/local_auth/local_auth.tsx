@@ -1,9 +1,6 @@
 import { useContext, useEffect, useState } from 'react';
-import {
-  preloadSignedIn,
-  usePinAccepted,
-  whenIdleEach,
-} from '../../../blocs/cache_bloc_provider/cache_bloc_provider';
+import { preloadSignedIn, usePinAccepted } from '../../../blocs/cache_bloc_provider/cache_bloc_provider';
+import { whenIdle } from '../../../helpers/when_idle';
 import { LocalAuthCubit } from '../../../blocs/local_auth/local_auth_cubit';
 import type { LocalAuthState } from '../../../blocs/local_auth/local_auth_state';
 import { UserBloc } from '../../../blocs/user/user_bloc';
@@ -187,7 +184,7 @@ function Login({ cubit, state }: UnitProps) {
   useEffect(() => {
     if (!router) return;
     const stopPages = preloadSignedIn(router.stack);
-    const stopDialog = whenIdleEach([() => void loadSignOutDialog().catch(() => {})]);
+    const stopDialog = whenIdle(() => void loadSignOutDialog().catch(() => {}), 500, 100);
     return () => {
       stopPages();
       stopDialog();

@@ -1,3 +1,4 @@
+import { prefetchWhenIdle } from '../../../../helpers/when_idle';
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import { StoryListCubit } from '../../../../blocs/story_list/story_list_cubit';
 import { StoryStatus } from '../../../../blocs/story_list/story_list_state';
@@ -20,21 +21,12 @@ const loadViewer = () =>
   });
 const LazyStoriesPageView = lazy(loadViewer);
 
-let prefetched = false;
-function prefetchViewer(): void {
-  if (prefetched) return;
-  prefetched = true;
-  const load = () => {
-    // The scenes' bold and regular faces too: a canvas waits for its fonts before it draws.
-    for (const face of ['400', '700'])
-      void document.fonts?.load(`${face} 16px Roboto`, 'Займ Loan').catch(() => {});
-    void Promise.all([loadViewer().then((m) => m.konvaLoaded)]).catch(() => {
-      prefetched = false;
-    });
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-  else setTimeout(load, 200);
-}
+// The scenes' bold and regular faces too: a canvas waits for its fonts before it draws.
+const prefetchViewer = prefetchWhenIdle(() => {
+  for (const face of ['400', '700'])
+    void document.fonts?.load(`${face} 16px Roboto`, 'Займ Loan').catch(() => {});
+  return loadViewer().then((m) => m.konvaLoaded);
+});
 
 /** How far the strip moves per story shown in the viewer. */
 export const STRIP_STEP = 48;

@@ -1,3 +1,4 @@
+import { whenIdle as whenIdleWithin } from '../../../../../helpers/when_idle';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { Suspense, useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
@@ -26,10 +27,8 @@ export const konvaLoaded = import('../../../../../shared/konva/konva')
   })
   .catch(() => {});
 
-function whenIdle(work: (deadline?: IdleDeadline) => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3000 });
-  else setTimeout(work, 300);
-}
+// The warm-up gives way to anything the page has to do, but runs within a few seconds.
+const whenIdle = (work: (deadline?: IdleDeadline) => void) => void whenIdleWithin(work, 3000, 300);
 
 // A small page of the kinds stories are made of (a filled box, texts in both faces), drawn once out of
 // sight while the home screen is idle in the frame of a story and beside a loading page: the first
