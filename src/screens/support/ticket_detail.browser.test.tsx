@@ -46,7 +46,7 @@ describe('the ticket chat in a browser', () => {
     await waitFor(() => expect(screen.getByText('Сообщение 60')).toBeInTheDocument());
     const list = screen.getByTestId('chat-list');
     const form = document.querySelector('.ticket-chat-form')!;
-    const newest = () => box(screen.getByText('Сообщение 60').closest('.chat-row')!).bottom;
+    const newest = () => box(screen.getByText('Сообщение 60').closest('.chat-bubble')!).bottom;
     await waitFor(() => expect(box(form).top - newest()).toBeCloseTo(16, 0));
     expect(list.scrollTop).toBe(0);
     expect(box(list).bottom).toBeGreaterThan(box(form).top);

@@ -18,8 +18,9 @@ export interface MessageProps {
   marginTop: number;
 }
 
-// A long chat draws hundreds of bubbles: each is a few elements with classes only (the tail is the
-// bubble's ::after), so elements of a kind share their computed style and nothing is set inline.
+// A long chat draws hundreds of bubbles, so each is as few elements as it can be: the bubble is its
+// own row (placed by its margins, no flex wrapper), the text an inline span in it, the tail its ::after,
+// and support's avatar hangs off its side. Everything is styled by classes only.
 const bubbleClasses = [
   'chat-bubble chat-bubble--support',
   'chat-bubble chat-bubble--support chat-bubble--last',
@@ -32,13 +33,20 @@ export function Message(props: MessageProps) {
   return messageRow(props);
 }
 
-/** A bubble's row as plain elements, for a list that builds hundreds of them without a component each. */
+/** A bubble as plain elements, for a list that builds hundreds of them without a component each. */
 export function messageRow({ own, text, date, lastInGroup, marginTop, ...file }: MessageProps, key?: Key) {
   const showAttachment =
     file.attachment !== undefined && file.attachmentName !== undefined && file.attachmentSize !== undefined;
-  const gap = marginTop === 4 ? '' : marginTop === 16 ? ' chat-row--gap' : ' chat-row--flush';
+  const gap = marginTop === 4 ? '' : marginTop === 16 ? ' chat-bubble--gap' : ' chat-bubble--flush';
   return (
-    <div key={key} className={(own ? 'chat-row chat-row--own' : 'chat-row') + gap}>
+    <div
+      key={key}
+      className={
+        bubbleClasses[(own ? 2 : 0) + (lastInGroup ? 1 : 0)] +
+        gap +
+        (date !== undefined ? ' chat-bubble--timed' : '')
+      }
+    >
       {!own && lastInGroup ? (
         <img
           className="chat-avatar"
@@ -49,36 +57,23 @@ export function messageRow({ own, text, date, lastInGroup, marginTop, ...file }:
           height={36}
         />
       ) : null}
-      <div
-        className={
-          bubbleClasses[(own ? 2 : 0) + (lastInGroup ? 1 : 0)] +
-          (date !== undefined ? ' chat-bubble--timed' : '')
-        }
-      >
-        {!own ? <div className="chat-name">Veltrano</div> : null}
-        {showAttachment ? (
-          <MessageAttachment
-            key={file.attachment}
-            own={own}
-            url={file.attachment!}
-            name={file.attachmentName!}
-            size={file.attachmentSize!}
-          />
-        ) : null}
-        <div className="chat-text">{text}</div>
-        {date !== undefined ? (
-          <span className="chat-bubble-time chat-caption">{formatHourMinute(date)}</span>
-        ) : null}
-      </div>
+      {!own ? <span className="chat-name">Veltrano</span> : null}
+      {showAttachment ? (
+        <MessageAttachment
+          key={file.attachment}
+          own={own}
+          url={file.attachment!}
+          name={file.attachmentName!}
+          size={file.attachmentSize!}
+        />
+      ) : null}
+      <span className="chat-text">{text}</span>
+      {date !== undefined ? <span className="chat-bubble-time">{formatHourMinute(date)}</span> : null}
     </div>
   );
 }
 
 /** The date chip between the messages of two days. */
 export function DateSeparator({ date }: { date: Date }) {
-  return (
-    <div className="chat-separator">
-      <span className="chat-caption chat-date">{formatMediumDate(date)}</span>
-    </div>
-  );
+  return <div className="chat-separator">{formatMediumDate(date)}</div>;
 }
