@@ -165,7 +165,6 @@ describe('an existing ticket', () => {
     expect(screen.getByText('31 мая 2025 г.')).toBeInTheDocument();
     expect(screen.getByText('1 июн. 2025 г.')).toBeInTheDocument();
     expect(screen.getAllByText('Veltrano')).toHaveLength(3);
-    expect(screen.getAllByTestId('support-avatar')).toHaveLength(3);
     expect(screen.getByText('#9')).toBeInTheDocument();
   });
 

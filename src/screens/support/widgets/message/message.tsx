@@ -3,8 +3,6 @@ import { formatHourMinute, formatMediumDate } from '../../../../helpers/ru_dates
 import { MessageAttachment } from '../message_attachment/message_attachment';
 import './message.css';
 
-export const veltranoLogoPath = `${import.meta.env.BASE_URL}assets/images/logos/veltrano.svg`;
-
 export interface MessageProps {
   /** The borrower's own bubble (right, brand colour); support's otherwise. */
   own: boolean;
@@ -19,8 +17,8 @@ export interface MessageProps {
 }
 
 // A long chat draws hundreds of bubbles, so each is as few elements as it can be: the bubble is its
-// own row (placed by its margins, no flex wrapper), the text an inline span in it, the tail its ::after,
-// and support's avatar hangs off its side. Everything is styled by classes only.
+// own row (placed by its margins, no flex wrapper), the text an inline span in it; the tail is its
+// ::after and support's avatar its ::before. Everything is styled by classes only.
 const bubbleClasses = [
   'chat-bubble chat-bubble--support',
   'chat-bubble chat-bubble--support chat-bubble--last',
@@ -28,7 +26,7 @@ const bubbleClasses = [
   'chat-bubble chat-bubble--own chat-bubble--last',
 ];
 
-/** One chat bubble with its avatar on support's last one, text, optional attachment and time. */
+/** One chat bubble: support's name, an optional attachment, the text and the time. */
 export function Message(props: MessageProps) {
   return messageRow(props);
 }
@@ -47,16 +45,6 @@ export function messageRow({ own, text, date, lastInGroup, marginTop, ...file }:
         (date !== undefined ? ' chat-bubble--timed' : '')
       }
     >
-      {!own && lastInGroup ? (
-        <img
-          className="chat-avatar"
-          data-testid="support-avatar"
-          src={veltranoLogoPath}
-          alt=""
-          width={36}
-          height={36}
-        />
-      ) : null}
       {!own ? <span className="chat-name">Veltrano</span> : null}
       {showAttachment ? (
         <MessageAttachment
