@@ -136,7 +136,11 @@ const MessageForm = lazy(() => loadMessageForm().then((m) => ({ default: m.Messa
  */
 function DeferredMessageForm({ onSubmit }: { onSubmit: MessageSubmit }) {
   const [shown, setShown] = useState(false);
-  useEffect(() => afterNextPaint(() => setShown(true), 100), []);
+  useEffect(() => {
+    // Fetched now, in step with the first frame; drawn once that frame is out.
+    void loadMessageForm();
+    return afterNextPaint(() => setShown(true), 100);
+  }, []);
   if (!shown) return <MessageFormSkeleton />;
   return (
     <Suspense fallback={<MessageFormSkeleton />}>
