@@ -136,11 +136,7 @@ const MessageForm = lazy(() => loadMessageForm().then((m) => ({ default: m.Messa
  */
 function DeferredMessageForm({ onSubmit }: { onSubmit: MessageSubmit }) {
   const [shown, setShown] = useState(false);
-  useEffect(() => {
-    // Fetched now, in step with the first frame; drawn once that frame is out.
-    void loadMessageForm();
-    return afterNextPaint(() => setShown(true), 100);
-  }, []);
+  useEffect(() => afterNextPaint(() => setShown(true), 100), []);
   if (!shown) return <MessageFormSkeleton />;
   return (
     <Suspense fallback={<MessageFormSkeleton />}>
