@@ -44,8 +44,6 @@ describe('the ticket chat in a browser', () => {
   it('opens on the newest message, 16 px clear of the form, and keeps that room as the form grows', async () => {
     mountChat(60);
     await waitFor(() => expect(screen.getByText('Сообщение 60')).toBeInTheDocument());
-    // The input bar comes just after the first frame.
-    const input = await screen.findByRole('textbox', { name: 'Сообщение' });
     const list = screen.getByTestId('chat-list');
     const form = document.querySelector('.ticket-chat-form')!;
     const newest = () => box(screen.getByText('Сообщение 60').closest('.chat-bubble')!).bottom;
@@ -54,7 +52,7 @@ describe('the ticket chat in a browser', () => {
     expect(box(list).bottom).toBeGreaterThan(box(form).top);
 
     const before = box(form).top;
-    await typeInto(input, 'раз\nдва\nтри\nчетыре');
+    await typeInto(screen.getByRole('textbox', { name: 'Сообщение' }), 'раз\nдва\nтри\nчетыре');
     await waitFor(() => expect(box(form).top).toBeLessThan(before - 20));
     await waitFor(() => expect(box(form).top - newest()).toBeCloseTo(16, 0));
   });

@@ -70,11 +70,8 @@ function bubbles() {
   );
 }
 
-// The input bar comes just after the chat's first frame.
-const messageBox = () => screen.findByRole('textbox', { name: 'Сообщение' });
-
 const send = async (text: string) => {
-  await typeInto(await messageBox(), text);
+  await typeInto(screen.getByRole('textbox', { name: 'Сообщение' }), text);
   fireEvent.click(screen.getByRole('button', { name: 'Отправить' }));
   await act(untilIdle);
 };
@@ -176,7 +173,6 @@ describe('an existing ticket', () => {
     const { api, router, getTicketList } = mount({ id: 9 });
     const open = detail(ticket(9), [message('Вопрос', true, at(14, 10, 0))]);
     await act(() => api.getTicketDetail.succeed(open));
-    await messageBox();
     getTicketList.mockClear();
     fireEvent.click(menuButton()!);
     fireEvent.keyDown(screen.getByRole('menuitem', { name: 'Закрыть обращение' }), { key: 'Escape' });

@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { TicketDetailCubit } from '../../blocs/ticket/ticket_detail/ticket_detail_cubit';
 import { TicketMessageFilesCubit } from '../../blocs/ticket/ticket_message_files/ticket_message_files_cubit';
 import type { TicketMessageEntity } from '../../entities/ticket/ticket_detail_entity';
@@ -6,7 +6,6 @@ import { BlocProvider } from '../../platform/bloc/react';
 import { useBackHandler, useVtRouter } from '../../shared/router/vt_router_context';
 import { VtRouterPop } from '../../shared/router/vt_router_pop';
 import { Shimmer, ShimmerBox } from '../../shared/shimmer/shimmer';
-import { afterNextPaint } from '../../shared/wizard/after_paint';
 import { VtBlurContainer } from '../../widgets/blur_container/vt_blur_container';
 import { VtIcon } from '../../widgets/icon/vt_icon';
 import { VtMeasureSize } from '../../widgets/internal/measure_size/vt_measure_size';
@@ -20,8 +19,7 @@ import { isSameLocalDay } from '../../helpers/ru_dates';
 import { TicketType } from './units/ticket_type';
 import { ChatOffsetContext, useChatOffsetCss, type ChatOffset } from './widgets/message/chat_offset';
 import { DateSeparator, Message, messageRow } from './widgets/message/message';
-import type { MessageSubmit } from './widgets/message_form/message_form';
-import { loadMessageForm } from './widgets/message_form/load_message_form';
+import { MessageForm } from './widgets/message_form/message_form';
 import './tickets_screen.css';
 import './ticket_detail.css';
 
@@ -119,29 +117,12 @@ function ChatBody({ chat, loading, children }: { chat: Chat; loading: boolean; c
             ) : chat.isClosed ? (
               <ClosedMessageForm />
             ) : (
-              <DeferredMessageForm onSubmit={chat._handleSubmitMessage} />
+              <MessageForm onSubmit={chat._handleSubmitMessage} />
             )}
           </div>
         </VtMeasureSize>
       </div>
     </div>
-  );
-}
-
-const MessageForm = lazy(() => loadMessageForm().then((m) => ({ default: m.MessageForm })));
-
-/**
- * The input bar, with its code, comes right after the chat's first frame: that frame is the messages,
- * and the bar's outline holds its place until then.
- */
-function DeferredMessageForm({ onSubmit }: { onSubmit: MessageSubmit }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => afterNextPaint(() => setShown(true), 100), []);
-  if (!shown) return <MessageFormSkeleton />;
-  return (
-    <Suspense fallback={<MessageFormSkeleton />}>
-      <MessageForm onSubmit={onSubmit} />
-    </Suspense>
   );
 }
 
@@ -315,12 +296,11 @@ function MessageListSkeleton({ offset }: { offset: ChatOffset }) {
   );
 }
 
-/** The input bar's outline, as tall as the bar, so the list does not move when the bar comes. */
 function MessageFormSkeleton() {
   return (
-    <div style={{ padding: 4, borderTop: `1px solid ${VtColors.border}`, background: VtColors.white }}>
+    <div style={{ padding: 4, background: VtColors.white }}>
       <Shimmer baseColor={VtColors.surface} highlightColor={VtColors.border}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4, height: 42 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           <ShimmerBox width={40} height={40} borderRadius={20} />
           <ShimmerBox height={40} borderRadius={20} style={{ flex: 1 }} />
           <ShimmerBox width={40} height={40} borderRadius={20} />

@@ -1,6 +1,5 @@
 import { useEffect, useRef, type PointerEvent } from 'react';
 import { prefetchWhenIdle } from '../../helpers/when_idle';
-import { loadMessageForm } from './widgets/message_form/load_message_form';
 import { TicketListCubit } from '../../blocs/ticket/ticket_list/ticket_list_cubit';
 import { TicketListStatus } from '../../blocs/ticket/ticket_list/ticket_list_state';
 import { TicketStatus, type TicketEntity } from '../../entities/ticket/ticket_entity';
@@ -35,9 +34,7 @@ const secondaryBody2 = textStyleWith(VtTypography.body2, { color: VtColors.secon
 const disabledBody2 = textStyleWith(VtTypography.body2, { color: VtColors.disabled });
 
 /** The chat's code is fetched while the list is idle, so a tap on a ticket pays only for drawing it. */
-const prefetchTicketChat = prefetchWhenIdle(() =>
-  Promise.all([import('./ticket_detail'), loadMessageForm()]),
-);
+const prefetchTicketChat = prefetchWhenIdle(() => import('./ticket_detail'));
 
 /** The borrower's support tickets in three tabs, with the way to a new question. */
 export function TicketsScreen() {
