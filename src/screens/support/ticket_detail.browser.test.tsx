@@ -10,10 +10,12 @@ import { TicketDetailView } from './ticket_detail';
 
 const fail = () => Promise.reject(new Error('not here'));
 
-function mountChat(count: number) {
-  const messages = Array.from({ length: count }, (_, i) =>
+const numbered = (count: number) =>
+  Array.from({ length: count }, (_, i) =>
     message(`Сообщение ${i + 1}`, i % 3 !== 0, new Date(2025, 4, 1 + Math.floor(i / 10), 9, i % 60)),
   );
+
+function mountChat(messages: ReturnType<typeof numbered>) {
   const chat = new TicketDetailCubit({
     getTicketDetail: async () => detail(ticket(7), messages),
     closeTicket: fail,
@@ -42,7 +44,7 @@ const box = (el: Element) => el.getBoundingClientRect();
 
 describe('the ticket chat in a browser', () => {
   it('opens on the newest message, 16 px clear of the form, and keeps that room as the form grows', async () => {
-    mountChat(60);
+    mountChat(numbered(60));
     await waitFor(() => expect(screen.getByText('Сообщение 60')).toBeInTheDocument());
     const list = screen.getByTestId('chat-list');
     const form = document.querySelector('.ticket-chat-form')!;
@@ -55,5 +57,22 @@ describe('the ticket chat in a browser', () => {
     await typeInto(screen.getByRole('textbox', { name: 'Сообщение' }), 'раз\nдва\nтри\nчетыре');
     await waitFor(() => expect(box(form).top).toBeLessThan(before - 20));
     await waitFor(() => expect(box(form).top - newest()).toBeCloseTo(16, 0));
+  });
+
+  it('sizes bubbles to their text between the minimum and the cap, wraps an unbroken word inside, and keeps the sides', async () => {
+    const long = 'х'.repeat(120);
+    const at = new Date(2025, 4, 1, 9, 0);
+    mountChat([message('Да', true, at), message(long, true, at), message('Нет', false, at)]);
+    await waitFor(() => expect(screen.getByText(long)).toBeInTheDocument());
+    const bubble = (text: string) =>
+      screen.getByText(text, { exact: true }).closest<HTMLElement>('.chat-bubble')!;
+    const rows = document.querySelector('.ticket-chat-rows')!;
+    const width = box(rows).width;
+    expect(box(bubble('Да')).width).toBe(55);
+    expect(box(bubble(long)).width).toBeCloseTo(width - 112, 0);
+    expect(box(screen.getByText(long)).right).toBeLessThanOrEqual(box(bubble(long)).right - 12);
+    // Own bubbles keep 20 px (the tail's strip and the edge) on the right, support's start 60 px in.
+    expect(box(rows).right - box(bubble(long)).right).toBeCloseTo(20, 0);
+    expect(box(bubble('Нет')).left - box(rows).left).toBeCloseTo(60, 0);
   });
 });
