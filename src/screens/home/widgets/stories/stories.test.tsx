@@ -36,6 +36,7 @@ describe('the stories strip', () => {
     // The placeholders hide with the previews' arrival and leave the page a moment later.
     expect(view.container.querySelector('.stories__placeholders')).not.toBeVisible();
     await waitFor(() => expect(view.container.querySelector('.story-preview__skeleton')).toBeNull());
+    expect(view.container.querySelector('.stories__strip--locked')).toBeNull();
   });
 
   it('takes no space when there are no previews, also after a failed load', async () => {

@@ -53,10 +53,13 @@ export function Stories() {
   }, [cubit]);
 
   const loading = state.status === StoryStatus.loading;
-  const [placeholders, setPlaceholders] = useState(true);
+  // The placeholders stay in the page, hidden, until it is next idle after the list came.
+  const [placeholdersGone, setPlaceholdersGone] = useState(false);
+  if (loading && placeholdersGone) setPlaceholdersGone(false);
+  const placeholders = !placeholdersGone;
   useEffect(() => {
     if (loading || !placeholders) return;
-    return whenIdle(() => setPlaceholders(false), 1000);
+    return whenIdle(() => setPlaceholdersGone(true), 1000);
   }, [loading, placeholders]);
 
   const hasPreviews = state.previewList.length > 0;
@@ -78,13 +81,13 @@ export function Stories() {
   if (!loading && state.previewList.length === 0) return null;
   const previews = state.previewList;
   // One strip for the placeholders and the previews. The list's arrival only hides the placeholders
-  // (the next frame drops their boxes without any script running) and they leave the page later, so
-  // that commit adds the previews and takes almost nothing away.
+  // (the next frame drops their boxes without any script running) and changes nothing else; they
+  // leave the page, and the strip scrolls, once it is idle.
   return (
-    <nav className="stories" aria-label="Истории" aria-busy={loading || undefined}>
-      <div ref={strip} className={`stories__strip${loading ? ' stories__strip--locked' : ''}`}>
+    <nav className="stories" aria-label="Истории">
+      <div ref={strip} className={`stories__strip${placeholders ? ' stories__strip--locked' : ''}`}>
         {placeholders && (
-          <div className="stories__placeholders" hidden={!loading}>
+          <div className="stories__placeholders" hidden={!loading} aria-busy={loading || undefined}>
             {Array.from({ length: 5 }, (_, i) => (
               <StoryPreview key={i} preview={undefined} />
             ))}
