@@ -42,6 +42,31 @@ function drawnByHand<T>(work: () => T): T {
   }
 }
 
+function createStage(container: HTMLDivElement): { stage: Stage; layer: Layer } {
+  return drawnByHand(() => {
+    const stage = new KonvaLib.Stage({ container, width: 0, height: 0, listening: false });
+    const layer = new KonvaLib.Layer({ listening: false });
+    // Taps are tested against the painter's areas, never Konva's hit canvas: it keeps (almost) no pixels.
+    layer.getHitCanvas().setPixelRatio(1 / MAX_CANVAS_SIDE);
+    stage.add(layer);
+    return { stage, layer };
+  });
+}
+
+/**
+ * Paints `scene` (none: an empty page) on a scrap stage once, so the library's and the painter's code
+ * for it has run before a page's first canvas needs it.
+ */
+export function warmUpStage(scene?: KonvaStage): void {
+  const { stage, layer } = createStage(document.createElement('div'));
+  drawnByHand(() => {
+    stage.size({ width: 1, height: 1 });
+    if (scene) new KonvaPainter({ scale: 1, stage: scene, images: new Map(), onLink: () => {} }).paint(layer);
+    layer.draw();
+  });
+  stage.destroy();
+}
+
 function useBoxSize(ref: RefObject<HTMLElement | null>): KonvaSize | null {
   const [size, setSize] = useState<KonvaSize | null>(null);
   useLayoutEffect(() => {
@@ -113,14 +138,7 @@ export function Konva({ stage, images, onLink }: KonvaProps) {
   useLayoutEffect(() => {
     const host = canvasHostRef.current;
     if (!host) return;
-    const konva = drawnByHand(() => {
-      const konvaStage = new KonvaLib.Stage({ container: host, width: 0, height: 0, listening: false });
-      const layer = new KonvaLib.Layer({ listening: false });
-      // Taps are tested against the painter's areas, never Konva's hit canvas: it keeps (almost) no pixels.
-      layer.getHitCanvas().setPixelRatio(1 / MAX_CANVAS_SIDE);
-      konvaStage.add(layer);
-      return { stage: konvaStage, layer };
-    });
+    const konva = createStage(host);
     konvaRef.current = konva;
     return () => {
       konvaRef.current = null;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -33,6 +33,10 @@ describe('the stories strip', () => {
       r.getAttribute('data-viewed'),
     );
     expect(rings).toEqual(['false', 'true']);
+    // The placeholders hide with the previews' arrival and leave the page a moment later.
+    expect(view.container.querySelector('.stories__placeholders')).not.toBeVisible();
+    await waitFor(() => expect(view.container.querySelector('.story-preview__skeleton')).toBeNull());
+    expect(view.container.querySelector('.stories__strip--locked')).toBeNull();
   });
 
   it('takes no space when there are no previews, also after a failed load', async () => {

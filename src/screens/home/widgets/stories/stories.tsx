@@ -1,5 +1,5 @@
-import { prefetchWhenIdle } from '../../../../helpers/when_idle';
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { prefetchWhenIdle, whenIdle } from '../../../../helpers/when_idle';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { StoryListCubit } from '../../../../blocs/story_list/story_list_cubit';
 import { StoryStatus } from '../../../../blocs/story_list/story_list_state';
 import { useBloc, useBlocState } from '../../../../platform/bloc/react';
@@ -52,6 +52,16 @@ export function Stories() {
     return () => clearTimeout(timer);
   }, [cubit]);
 
+  const loading = state.status === StoryStatus.loading;
+  // The placeholders stay in the page, hidden, until it is next idle after the list came.
+  const [placeholdersGone, setPlaceholdersGone] = useState(false);
+  if (loading && placeholdersGone) setPlaceholdersGone(false);
+  const placeholders = !placeholdersGone;
+  useEffect(() => {
+    if (loading || !placeholders) return;
+    return whenIdle(() => setPlaceholdersGone(true), 1000);
+  }, [loading, placeholders]);
+
   const hasPreviews = state.previewList.length > 0;
   useEffect(() => {
     if (hasPreviews) prefetchViewer();
@@ -68,51 +78,52 @@ export function Stories() {
     return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
   };
 
-  if (state.status === StoryStatus.loading) {
-    return (
-      <div className="stories" aria-busy="true" aria-label="Истории">
-        <div className="stories__strip stories__strip--locked">
-          {Array.from({ length: 5 }, (_, i) => (
-            <StoryPreview key={i} preview={undefined} />
-          ))}
-        </div>
-      </div>
-    );
-  }
-  if (state.previewList.length === 0) return null;
+  if (!loading && state.previewList.length === 0) return null;
   const previews = state.previewList;
+  // One strip for the placeholders and the previews. The list's arrival only hides the placeholders
+  // (the next frame drops their boxes without any script running) and changes nothing else; they
+  // leave the page, and the strip scrolls, once it is idle.
   return (
     <nav className="stories" aria-label="Истории">
-      <div ref={strip} className="stories__strip">
-        {previews.map((preview, i) => (
-          <StoryPreview
-            key={preview.id}
-            preview={preview}
-            boxRef={(el) => {
-              if (el) boxes.current.set(i, el);
-            }}
-            // The story's request leaves while the finger is still down, so the tap finds it on its way.
-            onPress={() => cubit.prefetchStory(preview.id)}
-            onTap={() => {
-              currentIndex.current = i;
-              // Its loading page would ask as it opens; asking in the tap saves the viewer's first render.
-              const status = cubit.state.stories.get(preview.id)?.status;
-              if (status !== StoryStatus.success && status !== StoryStatus.loading)
-                void cubit.getStory(preview.id);
-              const StoriesPageView = loadedViewer;
-              const props = { previews, index: i, onChangeStory, origin };
-              void router.pushScreen(() =>
-                StoriesPageView ? (
-                  <StoriesPageView {...props} />
-                ) : (
-                  <Suspense fallback={<div className="stories-viewer" />}>
-                    <LazyStoriesPageView {...props} />
-                  </Suspense>
-                ),
-              );
-            }}
-          />
-        ))}
+      <div ref={strip} className={`stories__strip${placeholders ? ' stories__strip--locked' : ''}`}>
+        {placeholders && (
+          <div className="stories__placeholders" hidden={!loading} aria-busy={loading || undefined}>
+            {Array.from({ length: 5 }, (_, i) => (
+              <StoryPreview key={i} preview={undefined} />
+            ))}
+          </div>
+        )}
+        {loading
+          ? null
+          : previews.map((preview, i) => (
+              <StoryPreview
+                key={preview.id}
+                preview={preview}
+                boxRef={(el) => {
+                  if (el) boxes.current.set(i, el);
+                }}
+                // The story's request leaves while the finger is still down, so the tap finds it on its way.
+                onPress={() => cubit.prefetchStory(preview.id)}
+                onTap={() => {
+                  currentIndex.current = i;
+                  // Its loading page would ask as it opens; asking in the tap saves the viewer's first render.
+                  const status = cubit.state.stories.get(preview.id)?.status;
+                  if (status !== StoryStatus.success && status !== StoryStatus.loading)
+                    void cubit.getStory(preview.id);
+                  const StoriesPageView = loadedViewer;
+                  const props = { previews, index: i, onChangeStory, origin };
+                  void router.pushScreen(() =>
+                    StoriesPageView ? (
+                      <StoriesPageView {...props} />
+                    ) : (
+                      <Suspense fallback={<div className="stories-viewer" />}>
+                        <LazyStoriesPageView {...props} />
+                      </Suspense>
+                    ),
+                  );
+                }}
+              />
+            ))}
       </div>
     </nav>
   );

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { untilIdle } from '../../../../test/bloc_test';
+import { withHome } from '../../home.fixture';
 import { loadedStory, openViewer, storyPreview } from './stories.fixture';
+import { StorySkeleton } from './units/story_skeleton';
+import { StoryViewerContext } from './units/story_viewer_context';
 
 // The canvas stands in as one linked area, whether it comes through its lazy wrapper or not.
 vi.mock('../../../../shared/konva/konva', () => {
@@ -68,6 +71,27 @@ describe('the stories viewer', () => {
     expect(v.closed).toEqual([]);
     await wait(15_000);
     expect(v.closed).toHaveLength(1);
+  });
+
+  it('a loading page whose story came in before its effects ran leaves the story shown', async () => {
+    // A page rendered in a transition runs its effects after commit; the tap's load may land first.
+    const preview = storyPreview('a');
+    const v = await openViewer([preview]);
+    void v.c.blocs.stories.getStory('a');
+    await act(() => v.c.stories.succeed('getStory', loadedStory(preview)));
+    const viewer = { pager: { position: 0, subscribe: () => () => {} }, close: () => {} };
+    render(
+      withHome(
+        <StoryViewerContext.Provider value={viewer}>
+          <StorySkeleton id="a" blocksCount={3} liked={false} />
+        </StoryViewerContext.Provider>,
+        v.c,
+        v.router,
+      ),
+    );
+    await act(untilIdle);
+    expect(v.c.stories.repository.getStory).toHaveBeenCalledTimes(1);
+    expect(v.c.blocs.stories.state.stories.get('a')?.status).toBe('success');
   });
 
   it('goes back a block from the left half and forward from the right, and stays on the first block', async () => {

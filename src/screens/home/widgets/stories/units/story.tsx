@@ -6,6 +6,7 @@ import type { StoryState } from '../../../../../blocs/story_list/story_list_stat
 import { StoryListCubit } from '../../../../../blocs/story_list/story_list_cubit';
 import { useBloc } from '../../../../../platform/bloc/react';
 import { cssColor } from '../../../../../shared/konva/konva_color';
+import type * as KonvaModule from '../../../../../shared/konva/konva';
 import type { Konva as KonvaComponent } from '../../../../../shared/konva/konva';
 import { LazyKonva } from '../../../../../shared/konva/lazy_konva';
 import { KonvaStage } from '../../../../../shared/konva/models/konva_stage';
@@ -23,7 +24,7 @@ let LoadedKonva: typeof KonvaComponent | null = null;
 export const konvaLoaded = import('../../../../../shared/konva/konva')
   .then((m) => {
     LoadedKonva = m.Konva;
-    whenIdle(() => warmUp(m.Konva));
+    whenIdle(() => warmUp(m));
   })
   .catch(() => {});
 
@@ -51,7 +52,7 @@ const warmUpScene = (children: object[]) => ({
 // Less than this left of an idle moment, a step waits for the next one.
 const WARM_UP_STEP_MS = 10;
 
-function warmUp(Konva: typeof KonvaComponent): void {
+function warmUp({ Konva, warmUpStage }: typeof KonvaModule): void {
   // Without a 2D canvas (a test DOM) there is nothing to warm, and the page would never paint.
   if (typeof document === 'undefined' || typeof ResizeObserver === 'undefined') return;
   if (document.createElement('canvas').getContext('2d') === null) return;
@@ -70,11 +71,10 @@ function warmUp(Konva: typeof KonvaComponent): void {
     finished = true;
     observer.disconnect();
     clearTimeout(timer);
-    // Unmounted outside the commit that painted it.
-    setTimeout(() => {
-      root.unmount();
-      host.remove();
-    });
+    // Taken off the page first, from a short stack, then unmounted in a task of its own: the
+    // boxes go in one step and React's removal finds none left to lay out again.
+    host.remove();
+    setTimeout(() => root.unmount());
   };
   // Done once the last step has painted (its texts may wait for their faces).
   const painted = () => {
@@ -106,18 +106,21 @@ function warmUp(Konva: typeof KonvaComponent): void {
       </div>
     </StoryViewerContext.Provider>
   );
+  const scene = (children: object[]) => KonvaStage.fromJson(warmUpScene(children));
+  const draw = (children: object[]) => () => flushSync(() => root.render(frame(scene(children))));
   // All of it at once is one long task in the start; a step per idle moment keeps each short: the
-  // frames first, then the canvas with a box, then its texts.
+  // frames, a scrap stage, the bare canvas, a box on it, then for each face: a measure, a scrap text
+  // and the text on the canvas.
   const steps: Array<() => void> = [
     () => flushSync(() => root.render(frame())),
-    () => {
-      const box = KonvaStage.fromJson(warmUpScene([WARM_UP_BOX]));
-      flushSync(() => root.render(frame(box)));
-    },
-    () => {
-      const full = KonvaStage.fromJson(warmUpScene([WARM_UP_BOX, ...WARM_UP_TEXTS]));
-      flushSync(() => root.render(frame(full)));
-    },
+    () => warmUpStage(),
+    draw([]),
+    draw([WARM_UP_BOX]),
+    ...WARM_UP_TEXTS.flatMap((text, i) => [
+      () => measureFace(text.attrs),
+      () => warmUpStage(scene([text])),
+      draw([WARM_UP_BOX, ...WARM_UP_TEXTS.slice(0, i + 1)]),
+    ]),
   ];
   const next = (deadline?: IdleDeadline) => {
     if (finished) return;
@@ -128,6 +131,22 @@ function warmUp(Konva: typeof KonvaComponent): void {
     else painted();
   };
   whenIdle(next);
+}
+
+// The first text in a face sets that face up for measuring; on a bare canvas it is a step of its own.
+function measureFace({
+  text,
+  fontSize,
+  fontStyle,
+}: {
+  text: string;
+  fontSize: number;
+  fontStyle?: string;
+}): void {
+  const context = document.createElement('canvas').getContext('2d');
+  if (!context) return;
+  context.font = `${fontStyle ?? 'normal'} ${fontSize}px Roboto`;
+  context.measureText(text);
 }
 
 const IDLE_VIEWER: StoryViewer = { pager: { position: -1, subscribe: () => () => {} }, close: () => {} };

@@ -1,6 +1,6 @@
-import type { ReactNode, Ref } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import type { StoryPreviewEntity } from '../../../../../entities/seo/story_preview_entity';
-import { Shimmer, ShimmerBox } from '../../../../../shared/shimmer/shimmer';
+import { ShimmerBox } from '../../../../../shared/shimmer/shimmer';
 import { VtColors } from '../../../../../widgets/theme/vt_colors';
 
 export function StoryPreviewBox({ viewed, children }: { viewed: boolean; children: ReactNode }) {
@@ -15,18 +15,20 @@ export function StoryPreviewBox({ viewed, children }: { viewed: boolean; childre
   );
 }
 
-export function StoryPreviewSkeleton() {
+// Four elements where the ring, the shimmer and its column would make seven: the strip swaps five
+// of these for the previews when the list comes, and each element dropped is work in that swap.
+function StoryPreviewSkeleton() {
+  const shimmer = {
+    '--shimmer-base': VtColors.surface,
+    '--shimmer-highlight': VtColors.border,
+  } as CSSProperties;
   return (
-    <StoryPreviewBox viewed>
-      <div className="story-preview__skeleton">
-        <Shimmer>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            <ShimmerBox width={36} height={8} borderRadius={4} />
-            <ShimmerBox height={8} borderRadius={4} />
-          </div>
-        </Shimmer>
+    <div className="story-preview story-preview--skeleton">
+      <div className="story-preview__skeleton" style={shimmer} aria-hidden="true">
+        <ShimmerBox width={36} height={8} borderRadius={4} />
+        <ShimmerBox height={8} borderRadius={4} />
       </div>
-    </StoryPreviewBox>
+    </div>
   );
 }
 
@@ -40,13 +42,7 @@ export interface StoryPreviewProps {
 
 /** One square of the strip: the picture with its title, ringed until viewed. */
 export function StoryPreview({ preview, onTap, onPress, boxRef }: StoryPreviewProps) {
-  if (!preview) {
-    return (
-      <div className="story-preview">
-        <StoryPreviewSkeleton />
-      </div>
-    );
-  }
+  if (!preview) return <StoryPreviewSkeleton />;
   return (
     <button
       ref={boxRef}

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { StoryListCubit } from '../../../../../blocs/story_list/story_list_cubit';
+import { StoryStatus } from '../../../../../blocs/story_list/story_list_state';
 import { useBloc } from '../../../../../platform/bloc/react';
 import { VtJumpingDots } from '../../../../../widgets/loading_indicators/vt_jumping_dots';
 import { VtColors } from '../../../../../widgets/theme/vt_colors';
@@ -21,6 +22,9 @@ export function StorySkeleton({ id, blocksCount, liked }: StorySkeletonProps) {
     // Once per page, also under StrictMode's second effect run.
     if (asked.current) return;
     asked.current = true;
+    // A page rendered while its story loaded may run this after the story came in; asking again
+    // would mark it loading and drop the story shown.
+    if (cubit.state.stories.get(id)?.status === StoryStatus.success) return;
     void cubit.getStory(id);
   }, [cubit, id]);
   return <StorySkeletonFrame blocksCount={blocksCount} liked={liked} />;
