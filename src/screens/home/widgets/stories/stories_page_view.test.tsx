@@ -13,7 +13,7 @@ vi.mock('../../../../shared/konva/konva', () => {
       ссылка
     </button>
   );
-  return { Konva, default: Konva };
+  return { Konva, default: Konva, warmUpStage: () => {} };
 });
 vi.mock('../../../../shared/konva/lazy_konva', async () => ({
   LazyKonva: (await import('../../../../shared/konva/konva')).Konva,
