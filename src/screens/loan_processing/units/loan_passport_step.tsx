@@ -62,12 +62,12 @@ export function LoanPassportStep() {
   );
   const [banner, setBanner] = useState(() => knownBannerHidden() === false);
   const [recognition, setRecognition] = useState(false);
-  // The step's first frame is its frame with a placeholder; the photos with the owner's fields, then the
-  // document's fields below the fold, join in a transition each, so no single task mounts and lays out
-  // the whole form.
+  // The step's first frame is its frame with a placeholder; the photos, the owner's fields and the
+  // document's fields below the fold then join in a transition each, so no single task mounts and lays
+  // out the whole form.
   const [parts, setParts] = useState(0);
   useEffect(() => {
-    if (parts < 2) startTransition(() => setParts(parts + 1));
+    if (parts < 3) startTransition(() => setParts(parts + 1));
   }, [parts]);
   const mounted = useDisposal(() => {
     form.dispose();
@@ -160,11 +160,15 @@ export function LoanPassportStep() {
                       />,
                     ]
                   : []),
-                <PassportHeading key="owner" text="Владелец" />,
-                <PersonFields key="person" enabled={enabled} />,
-                gap('birth-gap', 16),
-                <BirthFields key="birth" enabled={enabled} />,
                 ...(parts > 1
+                  ? [
+                      <PassportHeading key="owner" text="Владелец" />,
+                      <PersonFields key="person" enabled={enabled} />,
+                      gap('birth-gap', 16),
+                      <BirthFields key="birth" enabled={enabled} />,
+                    ]
+                  : []),
+                ...(parts > 2
                   ? [
                       <PassportHeading key="document" text="Документ" />,
                       <PassportInfoFields key="info" enabled={enabled} />,
