@@ -23,7 +23,10 @@ describe('prefetchLoanProcessing', () => {
     };
 
     prefetchLoanProcessing();
-    vi.advanceTimersByTime(WIZARD_PREFETCH_DELAY_MS);
+    vi.advanceTimersByTime(WIZARD_PREFETCH_DELAY_MS - 1);
+    idle();
+    expect(preloadPages).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
     expect(preloadPages).not.toHaveBeenCalled();
     idle();
     expect(preloadPages).toHaveBeenCalledOnce();
