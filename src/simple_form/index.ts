@@ -21,7 +21,7 @@ export {
   type SFormValidationSchema,
 } from './utils/form_validation_resolver';
 export { useSFormHooks, type SFormHooks } from './utils/form_hooks_mixin';
-export { useSForm, useSFormState, useSubjectValue } from './extensions/x_build_context';
+export { useSForm, useSFormState, useSubjectSelection, useSubjectValue } from './extensions/x_build_context';
 export { SFormProvider, type SFormProviderProps } from './widgets/form_provider/form_provider';
 export { useSFormFields } from './widgets/form_provider/form_fields_provider';
 export { SField, type SFieldProps } from './widgets/field/field';

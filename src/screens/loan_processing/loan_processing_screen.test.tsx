@@ -72,7 +72,10 @@ describe('LoanProcessingScreen', () => {
     const blocs = await appBlocs(wizardUser({ passport: true }));
     renderInApp(wizard, blocs, { strict: true });
     expect(await screen.findByRole('heading', { name: /^Адрес регистрации/ })).toBeInTheDocument();
-    await act(() => new Promise((r) => requestAnimationFrame(r)));
+    // The session page follows the first step's paint.
+    expect(document.querySelector('[data-vt-layer="juicy-score"]')).toBeNull();
+    await waitFor(() => expect(document.querySelector('[data-vt-layer="juicy-score"] iframe')).not.toBeNull());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(blocs.getUser).toHaveBeenCalledTimes(1);
     expect(document.querySelectorAll('[data-vt-layer="juicy-score"] iframe')).toHaveLength(1);
   });

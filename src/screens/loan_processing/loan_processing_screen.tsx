@@ -22,6 +22,9 @@ import { WizardSkeleton } from './widgets/wizard_skeleton';
 
 export { LoanSteps, useLoanProcessing } from './loan_processing_context';
 
+/** The longest the session page waits for an idle moment after the first step has painted. */
+const SESSION_PAGE_WAIT_MS = 1000;
+
 export interface LoanProcessingScreenProps {
   productId: number;
   sum: number;
@@ -130,8 +133,13 @@ export function LoanProcessingScreen({ productId, sum, term }: LoanProcessingScr
     },
   );
 
-  // The session page: a second call (StrictMode's) replaces the first before it mounts.
-  useEffect(() => JuicyScore.init(), []);
+  // The session page loads once the first step has painted and the page is idle, so its frame does not
+  // hold the step back; a second call (StrictMode's) replaces the first before it mounts.
+  const started = position !== null && ready;
+  useEffect(
+    () => (started ? afterNextPaint(() => JuicyScore.init(), SESSION_PAGE_WAIT_MS) : undefined),
+    [started],
+  );
 
   // The page left behind goes once the move has run.
   const leaving = position?.leaving ?? null;

@@ -103,6 +103,23 @@ describe('form-bound fields', () => {
       expect(controller.values.surname).toBe(stored);
     });
 
+    it('shows a value set from elsewhere, also the one it had before typing, and the transformed text', async () => {
+      const controller = mount(
+        <VtInputField name="surname" label="Фамилия" transform={(t) => t.toUpperCase()} />,
+        { surname: 'Петров' },
+      );
+      const surname = screen.getByRole('textbox', { name: 'Фамилия' });
+      expect(surname).toHaveValue('Петров');
+      await typeInto(surname, 'иванов');
+      expect(surname).toHaveValue('ИВАНОВ');
+      await act(async () => controller.setValue('surname', 'Петров'));
+      expect(surname).toHaveValue('Петров');
+      await act(async () => controller.setValue('surname', 'Сидоров'));
+      expect(surname).toHaveValue('Сидоров');
+      await act(async () => controller.reset());
+      expect(surname).toHaveValue('Петров');
+    });
+
     it('with alwaysShowHelper keeps the helper under the error; the next action moves the focus on', async () => {
       mount(
         <>

@@ -1,6 +1,15 @@
+import { useLayoutEffect, useMemo, useState } from 'react';
 import type { TextInputFormatter } from '../../helpers/input_formatter';
-import { useSFieldState, type SFieldWidget } from '../../simple_form';
+import {
+  useSForm,
+  useSFormState,
+  useSubjectSelection,
+  type SFormFieldSubject,
+  type SFieldWidget,
+} from '../../simple_form';
 import type { VtKeyboardType, VtTextInputAction } from '../../widgets/internal/raw_input/vt_keyboard';
+import { displayText } from '../../widgets/internal/raw_input/vt_raw_input';
+import { VtTextEditingController } from '../../widgets/internal/raw_input/vt_text_editing_controller';
 import { VtInput } from '../../widgets/input/vt_input';
 import { VtInputType } from '../../widgets/input/vt_input_type';
 import { fieldVerdict } from './field_verdict';
@@ -36,6 +45,27 @@ export function transformedText(
   return transform(text) ?? text;
 }
 
+/**
+ * The input's text, following the field's value: a value set from elsewhere is written into the input
+ * as it comes, and the user's own typing coming back changes nothing, so typing renders nothing again.
+ */
+function useFieldText(field: SFormFieldSubject<string>, mask: TextInputFormatter | undefined) {
+  const [text] = useState(() => new VtTextEditingController(displayText(field.value.value, mask)));
+  useLayoutEffect(() => {
+    let shown = field.value.value;
+    const follow = () => {
+      const value = field.value.value;
+      if (value === shown) return;
+      shown = value;
+      if (text.text !== (value ?? '')) text.setText(displayText(value, mask));
+    };
+    follow();
+    field.addListener(follow);
+    return () => field.removeListener(follow);
+  }, [field, text, mask]);
+  return text;
+}
+
 /** A text input bound to one field of the nearest form; touched when the focus leaves it. */
 export function VtInputField({
   name,
@@ -53,14 +83,21 @@ export function VtInputField({
   withoutAnimation = false,
   transform,
 }: VtInputFieldProps) {
-  const { state, formState, setValue, touch } = useSFieldState<string>(name);
+  const form = useSForm();
+  const field = useMemo(() => form.register<string>(name), [form, name]);
+  const touch = useMemo(() => () => field.touch(), [field]);
+  // Only what is drawn besides the text renders the field again.
+  const errorMessage = useSubjectSelection(field, (s) => s.errorMessage);
+  useSubjectSelection(field, (s) => s.isTouched);
+  const formState = useSFormState();
+  const text = useFieldText(field, mask);
   const node = useTouchOnBlur(touch);
-  const isValid = fieldVerdict(state, formState);
+  const isValid = fieldVerdict(field.value, formState);
   const showHelper = !(isValid === false && !alwaysShowHelper);
   return (
     <VtInput
       type={type}
-      value={state.value}
+      textEditingController={text}
       focusNode={node}
       mask={mask}
       label={label}
@@ -69,14 +106,14 @@ export function VtInputField({
       prefix={prefix}
       suffix={suffix}
       helperText={showHelper ? helperText : undefined}
-      errorText={state.errorMessage}
+      errorText={errorMessage}
       isValid={isValid}
       showErrorIcon={false}
       autofocus={autofocus}
       keyboardType={keyboardType}
       textInputAction={textInputAction}
       withoutAnimation={withoutAnimation}
-      onChanged={(text) => setValue(transformedText(text, transform))}
+      onChanged={(typed) => field.setValue(transformedText(typed, transform))}
       onSubmitted={() => {
         if (textInputAction === 'next') VtInput.nextFocus(node.element);
         else node.unfocus();

@@ -15,6 +15,7 @@ import { EdgeInsets } from '../../widgets/theme/vt_layout';
 import { VtDaDataField } from '../fields/vt_da_data_field';
 import { VtInputField } from '../fields/vt_input_field';
 import { VtSelectField } from '../fields/vt_select_field';
+import './passport_fields.css';
 import './suggestion_rows.css';
 import { useDisposal } from './use_disposal';
 
@@ -46,7 +47,11 @@ function useOwned<T extends { close(): Promise<void> }>(create: () => T): T {
 }
 
 function Group({ children }: { children: ReactNode }) {
-  return <div style={{ padding: '0 16px', alignSelf: 'stretch' }}>{children}</div>;
+  return (
+    <div className="passport-group" style={{ padding: '0 16px', alignSelf: 'stretch' }}>
+      {children}
+    </div>
+  );
 }
 
 export function PassportHeading({ text }: { text: string }) {

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useState, useSyncExternalStore } from 'react';
 import type { SFormController } from '../controllers/form_controller';
 import type { BaseSubject } from '../subjects/base_subject';
 import type { SFormState } from '../subjects/form_state_subject/form_state';
@@ -21,6 +21,23 @@ export function useSubjectValue<T>(subject: BaseSubject<T>): T {
     [subject],
   );
   const read = useCallback(() => subject.value, [subject]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
+ * One part of a subject's value, picked by `select`; re-renders only when that part changes (by
+ * `Object.is`), so the part must be a primitive or a kept object. `select` is read once.
+ */
+export function useSubjectSelection<T, S>(subject: BaseSubject<T>, select: (value: T) => S): S {
+  const [pick] = useState(() => select);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      subject.addListener(onChange);
+      return () => subject.removeListener(onChange);
+    },
+    [subject],
+  );
+  const read = useCallback(() => pick(subject.value), [subject, pick]);
   return useSyncExternalStore(subscribe, read, read);
 }
 

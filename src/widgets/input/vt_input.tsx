@@ -3,6 +3,7 @@ import type { TextInputFormatter } from '../../helpers/input_formatter';
 import { VtFieldBox } from '../internal/field_box/vt_field_box';
 import type { VtFocusNode } from '../internal/raw_input/vt_focus_node';
 import type { VtKeyboardType, VtTextInputAction } from '../internal/raw_input/vt_keyboard';
+import type { VtTextEditingController } from '../internal/raw_input/vt_text_editing_controller';
 import { VtRawInput, type VtRawInputElementProps } from '../internal/raw_input/vt_raw_input';
 import { VtText } from '../text/vt_text';
 import { textStyleWith, VtTypography } from '../text/vt_typography';
@@ -16,6 +17,8 @@ export interface VtInputProps {
   type?: VtInputType | undefined;
   /** The text to show; the field follows it. */
   value?: string | null | undefined;
+  /** The field's text, kept by the owner instead of `value`. */
+  textEditingController?: VtTextEditingController | undefined;
   focusNode?: VtFocusNode | undefined;
   /** Applied to typing and to `value`. */
   mask?: TextInputFormatter | undefined;
@@ -59,6 +62,7 @@ const disabledHelper = textStyleWith(VtTypography.caption, { color: VtColors.dis
 export function VtInput({
   type = VtInputType.text,
   value,
+  textEditingController,
   focusNode,
   mask,
   label,
@@ -107,6 +111,7 @@ export function VtInput({
           id={inputId}
           type={type}
           value={value}
+          textEditingController={textEditingController}
           focusNode={focusNode}
           mask={mask}
           label={label}

@@ -30,6 +30,7 @@ import { LoanSteps, useLoanProcessing } from '../loan_processing_context';
 import { initialValuesFromEsia, passportFromValues } from '../mixins/passport_form_mixin';
 import { PassportAddressMask } from '../widgets/passport_masks';
 import { PassportPhotoField } from '../widgets/passport_photo_field';
+import { WizardSkeletonBody } from '../widgets/wizard_skeleton';
 import { StepButton } from '../../../shared/wizard/step_button';
 
 export const RECOGNITION_BANNER_KEY = 'isRecognitionBannerHidden';
@@ -61,10 +62,13 @@ export function LoanPassportStep() {
   );
   const [banner, setBanner] = useState(() => knownBannerHidden() === false);
   const [recognition, setRecognition] = useState(false);
-  // The document's fields, below the fold, join in a transition after the step's first commit, so the
-  // step neither mounts nor lays out the whole form in one long task.
-  const [documentShown, setDocumentShown] = useState(false);
-  useEffect(() => startTransition(() => setDocumentShown(true)), []);
+  // The step's first frame is its frame with a placeholder; the photos, the owner's fields and the
+  // document's fields below the fold then join in a transition each, so no single task mounts and lays
+  // out the whole form.
+  const [parts, setParts] = useState(0);
+  useEffect(() => {
+    if (parts < 3) startTransition(() => setParts(parts + 1));
+  }, [parts]);
   const mounted = useDisposal(() => {
     form.dispose();
     void createPassport.close();
@@ -116,52 +120,64 @@ export function LoanPassportStep() {
   return (
     <SFormProvider controller={form}>
       <WizardBox
-        children={[
-          banner ? (
-            <div key="banner" style={{ padding: '16px 16px 0', alignSelf: 'stretch' }}>
-              <VtBanner
-                style={VtBannerVariant.info}
-                icon={<VtIcon name="info" />}
-                description={
-                  <VtText data="Загрузите фото паспорта для быстрого заполнения информации, а после убедитесь, что все данные верны" />
-                }
-                onClose={closeBanner}
-              />
-            </div>
-          ) : null,
-          ...(docs?.passportPhoto !== true
-            ? [
-                gap('photo-gap', 26),
-                <PassportPhotoField key="photo" recognition={recognition} onRecognition={setRecognition} />,
+        children={
+          parts === 0
+            ? [<WizardSkeletonBody key="placeholder" />]
+            : [
+                banner ? (
+                  <div key="banner" style={{ padding: '16px 16px 0', alignSelf: 'stretch' }}>
+                    <VtBanner
+                      style={VtBannerVariant.info}
+                      icon={<VtIcon name="info" />}
+                      description={
+                        <VtText data="Загрузите фото паспорта для быстрого заполнения информации, а после убедитесь, что все данные верны" />
+                      }
+                      onClose={closeBanner}
+                    />
+                  </div>
+                ) : null,
+                ...(docs?.passportPhoto !== true
+                  ? [
+                      gap('photo-gap', 26),
+                      <PassportPhotoField
+                        key="photo"
+                        recognition={recognition}
+                        onRecognition={setRecognition}
+                      />,
+                    ]
+                  : []),
+                ...(docs?.passportRegistration !== true
+                  ? [
+                      gap('registration-gap', 26),
+                      <PhotoAttach
+                        key="registration"
+                        name="passportRegistration"
+                        title={<VtText data="Фото паспорта" />}
+                        description={<VtText data="Разворот с регистрацией" />}
+                        overlay={<PassportAddressMask />}
+                        event={YandexAppMetricaEvent.applicationStepScanPass2}
+                        enabled={enabled}
+                      />,
+                    ]
+                  : []),
+                ...(parts > 1
+                  ? [
+                      <PassportHeading key="owner" text="Владелец" />,
+                      <PersonFields key="person" enabled={enabled} />,
+                      gap('birth-gap', 16),
+                      <BirthFields key="birth" enabled={enabled} />,
+                    ]
+                  : []),
+                ...(parts > 2
+                  ? [
+                      <PassportHeading key="document" text="Документ" />,
+                      <PassportInfoFields key="info" enabled={enabled} />,
+                      gap('department-gap', 16),
+                      <DepartmentFields key="department" enabled={enabled} issuedByWhileLocked />,
+                    ]
+                  : []),
               ]
-            : []),
-          ...(docs?.passportRegistration !== true
-            ? [
-                gap('registration-gap', 26),
-                <PhotoAttach
-                  key="registration"
-                  name="passportRegistration"
-                  title={<VtText data="Фото паспорта" />}
-                  description={<VtText data="Разворот с регистрацией" />}
-                  overlay={<PassportAddressMask />}
-                  event={YandexAppMetricaEvent.applicationStepScanPass2}
-                  enabled={enabled}
-                />,
-              ]
-            : []),
-          <PassportHeading key="owner" text="Владелец" />,
-          <PersonFields key="person" enabled={enabled} />,
-          gap('birth-gap', 16),
-          <BirthFields key="birth" enabled={enabled} />,
-          ...(documentShown
-            ? [
-                <PassportHeading key="document" text="Документ" />,
-                <PassportInfoFields key="info" enabled={enabled} />,
-                gap('department-gap', 16),
-                <DepartmentFields key="department" enabled={enabled} issuedByWhileLocked />,
-              ]
-            : []),
-        ]}
+        }
         bottom={<StepButton needsChange={false} onPressed={() => void form.handleSubmit(handleNext)} />}
       />
     </SFormProvider>

@@ -28,26 +28,27 @@ export function WizardSkeleton() {
         ),
         bottom: { height: wizardProgressPreferredHeight, child: <WizardProgress value={0} /> },
       }}
-      body={
-        <div aria-busy="true" aria-label="Загрузка">
-          <VtScaffoldBox
-            padding={EdgeInsets.all(16)}
-            top
-            bottom
-            child={
-              <Shimmer baseColor={base} highlightColor={highlight}>
-                {[0, 1, 2].map((i) => (
-                  <ShimmerBox
-                    key={i}
-                    height={55}
-                    style={{ display: 'block', marginBottom: i < 2 ? 16 : 0 }}
-                  />
-                ))}
-              </Shimmer>
-            }
-          />
-        </div>
-      }
+      body={<WizardSkeletonBody />}
     />
+  );
+}
+
+/** The placeholder of a step's content while it is being built. */
+export function WizardSkeletonBody() {
+  return (
+    <div aria-busy="true" aria-label="Загрузка">
+      <VtScaffoldBox
+        padding={EdgeInsets.all(16)}
+        top
+        bottom
+        child={
+          <Shimmer baseColor={base} highlightColor={highlight}>
+            {[0, 1, 2].map((i) => (
+              <ShimmerBox key={i} height={55} style={{ display: 'block', marginBottom: i < 2 ? 16 : 0 }} />
+            ))}
+          </Shimmer>
+        }
+      />
+    </div>
   );
 }

@@ -6,7 +6,7 @@ import { Validation, ValidationSchema } from '../../../../helpers/validation';
 import { useBloc, useBlocState } from '../../../../platform/bloc/react';
 import { YandexAppMetrica, YandexAppMetricaEvent } from '../../../../services/analytics/yandex_app_metrica';
 import { useVtRouter } from '../../../../shared/router/vt_router_context';
-import { preloadLoanProcessing } from '../../../loan_processing/loan_processing_preload';
+import { prefetchLoanProcessing, preloadLoanProcessing } from '../../../loan_processing/loan_processing_preload';
 import { SFieldsWatch, SFormController, SFormProvider, SWatchController } from '../../../../simple_form';
 import { VtButton } from '../../../../widgets/button/vt_button';
 import { VtColors } from '../../../../widgets/theme/vt_colors';
@@ -63,6 +63,8 @@ export function Calculator() {
     createForm(calculatorProducts(productCubit.state.productList, relevantCubit.state.relevantProducts)),
   );
   const list = useBlocState(productCubit, (s) => s.productList);
+
+  useEffect(() => prefetchLoanProcessing(), []);
 
   const mounted = useRef(false);
   useEffect(() => {
