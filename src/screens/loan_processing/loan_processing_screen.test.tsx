@@ -110,7 +110,7 @@ describe('LoanProcessingScreen', () => {
     await waitFor(() => expect(document.querySelectorAll('.wizard-pages__page')).toHaveLength(2));
     await act(() => new Promise((r) => setTimeout(r, 400)));
     const ahead = document.querySelectorAll<HTMLElement>('.wizard-pages__page')[1]!;
-    expect(ahead.style.display).toBe('none');
+    expect([ahead.inert, ahead.getAttribute('aria-hidden')]).toEqual([true, 'true']);
     expect(ahead.contains(document.activeElement)).toBe(false);
     expect(screen.queryByRole('heading', { name: /^Адрес регистрации/ })).toBeNull();
   });

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { withRouter } from '../../test/router_fixture';
-import { WizardPages } from './wizard_pages';
+import { useWhileWizardPageShown, WizardPages } from './wizard_pages';
 
 const names = ['first', 'second', 'third'];
 
@@ -16,7 +16,7 @@ function Step({ name, onRender }: { name: string; onRender: (name: string) => vo
   );
 }
 
-function pages(page: number, leaving: number | null, onRender: (name: string) => void) {
+function wizard(page: number, leaving: number | null, build: (name: string) => ReactNode, ahead = false) {
   return withRouter(
     <WizardPages
       title={names[page]!}
@@ -24,11 +24,15 @@ function pages(page: number, leaving: number | null, onRender: (name: string) =>
       count={names.length}
       animate={leaving !== null}
       leaving={leaving}
+      ahead={ahead && leaving === null ? page + 1 : null}
       keyOf={(p) => names[p]!}
-      build={(p) => <Step name={names[p]!} onRender={onRender} />}
+      build={(p) => build(names[p]!)}
     />,
   );
 }
+
+const pages = (page: number, leaving: number | null, onRender: (name: string) => void) =>
+  wizard(page, leaving, (name) => <Step name={name} onRender={onRender} />);
 
 const pageOf = (name: string) =>
   screen
@@ -48,22 +52,43 @@ describe('WizardPages', () => {
     expect(screen.getByRole('button', { name: /^first/, hidden: true }).textContent).toBe('first 1');
   });
 
-  it('takes pointer and focus from the page left at once and makes it inert after the first frame', async () => {
+  it('keeps the page left from taps and focus at once, and swaps which page is inert after the first frame', async () => {
     const view = render(pages(0, null, () => {}));
     screen.getByRole('button', { name: /^first/, hidden: true }).focus();
     view.rerender(pages(1, 0, () => {}));
     const left = pageOf('first');
     expect(left.getAttribute('aria-hidden')).toBe('true');
     expect(left.contains(document.activeElement)).toBe(false);
-    const shield = document.querySelector<HTMLElement>('.wizard-pages__shield')!;
-    expect(shield.style.left).toBe(left.style.left);
-    expect(pageOf('second').inert).toBe(false);
-    await waitFor(() => expect(left.inert).toBe(true));
-    // Once the move is over the page left and its shield go.
+    // A second tap during the move's first frame does not reach the step left.
+    fireEvent.click(screen.getByRole('button', { name: /^first/, hidden: true }));
+    expect(screen.getByRole('button', { name: /^first/, hidden: true }).textContent).toBe('first 0');
+    expect([left.inert, pageOf('second').inert]).toEqual([false, true]);
+    await waitFor(() => expect([left.inert, pageOf('second').inert]).toEqual([true, false]));
+    // Once the move is over the page left goes; the page shown takes taps.
     view.rerender(pages(1, null, () => {}));
     expect(screen.queryByRole('button', { name: /^first/, hidden: true })).toBeNull();
-    expect(document.querySelector('.wizard-pages__shield')).toBeNull();
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(pageOf('second').inert).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: /^second/ }));
+    expect(screen.getByRole('button', { name: /^second/ }).textContent).toBe('second 1');
+  });
+
+  it('mounts the step ahead out of sight once idle, and runs its shown-only effects when it is shown', async () => {
+    const shownAt: string[] = [];
+    function Watcher({ name }: { name: string }) {
+      useWhileWizardPageShown(() => {
+        shownAt.push(`${name} on`);
+        return () => shownAt.push(`${name} off`);
+      });
+      return <p>{name}</p>;
+    }
+    const view = (page: number, leaving: number | null) =>
+      wizard(page, leaving, (name) => <Watcher name={name} />, true);
+    const { rerender } = render(view(0, null));
+    const ahead = screen.getByText('second').closest<HTMLElement>('.wizard-pages__page')!;
+    expect(ahead.style.display).toBe('none');
+    await waitFor(() => expect(ahead.style.display).toBe(''));
+    expect([ahead.inert, ahead.getAttribute('aria-hidden')]).toEqual([true, 'true']);
+    expect(shownAt).toEqual(['first on']);
+    rerender(view(1, 0));
+    expect(shownAt).toEqual(['first on', 'first off', 'second on']);
   });
 });

@@ -1,4 +1,16 @@
-import { Activity, memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Activity,
+  createContext,
+  memo,
+  startTransition,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { whenIdle } from '../../helpers/when_idle';
 import { VtScaffold } from '../../widgets/scaffold/vt_scaffold';
 import { VtText } from '../../widgets/text/vt_text';
 import { VtColors } from '../../widgets/theme/vt_colors';
@@ -17,12 +29,67 @@ export interface WizardPagesProps {
   animate: boolean;
   /** The step being left during a move. */
   leaving: number | null;
-  /** A step rendered ahead, hidden and at idle priority with its effects held back. */
+  /**
+   * A step rendered ahead: hidden and at idle priority at first, then, once the page is idle, mounted
+   * and laid out out of sight, so that showing it needs no render, style or layout of its content.
+   */
   ahead?: number | null;
   keyOf(index: number): string;
   /** A page's content; built once while the page stays in the tree, so it must not change with the props. */
   build(index: number): ReactNode;
 }
+
+/** A page's own view of whether it is the one shown; stable for the page's stay in the tree. */
+class PageShown {
+  private shown = false;
+  private readonly listeners = new Set<() => void>();
+  get value(): boolean {
+    return this.shown;
+  }
+  set(shown: boolean): void {
+    if (this.shown === shown) return;
+    this.shown = shown;
+    for (const l of [...this.listeners]) l();
+  }
+  listen(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+const PageShownContext = createContext<PageShown | null>(null);
+
+/**
+ * Runs `effect` (which may return a cleanup) while the page it sits on is the wizard's shown page,
+ * and at once outside a wizard. A step mounted ahead, out of sight, waits for it: nothing re-renders.
+ */
+export function useWhileWizardPageShown(effect: () => void | (() => void)): void {
+  const shown = useContext(PageShownContext);
+  const latest = useRef(effect);
+  useLayoutEffect(() => {
+    latest.current = effect;
+  });
+  useEffect(() => {
+    if (!shown) return latest.current();
+    let cleanup: void | (() => void);
+    const sync = () => {
+      if (shown.value && !cleanup) cleanup = latest.current() ?? (() => {});
+      else if (!shown.value && cleanup) {
+        cleanup();
+        cleanup = undefined;
+      }
+    };
+    sync();
+    const stop = shown.listen(sync);
+    return () => {
+      stop();
+      cleanup?.();
+    };
+  }, [shown]);
+}
+
+// What a tap or a click sends; touch events stay unheard, so that scrolling never waits for a listener.
+const GUARDED_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click', 'dblclick'] as const;
 
 // A step's content is made once per stay in the tree: a move re-renders only the frame around it, not
 // the step left nor the one revealed.
@@ -48,10 +115,22 @@ export function WizardPages({
   build,
 }: WizardPagesProps) {
   const pages = [...new Set([leaving, page, ahead].filter((p): p is number => p !== null))];
-  // The page left turns inert only after the move's first frame: inert restyles its whole subtree,
-  // which would hold that frame back. Until then a shield over it takes the pointer, and it holds no focus.
-  const [inertLeaving, setInertLeaving] = useState<number | null>(null);
+  // During a move's first frame the page left keeps taking input and the page shown stays inert:
+  // turning inert on or off restyles a page's whole subtree, which would hold that frame back. Both
+  // change once it is drawn. Until then the wizard's own listeners swallow the pointer on the page
+  // left (a shield element would have to be laid out and painted in that frame), and it holds no
+  // focus. The page shown is out of sight at that frame, where the slide starts.
+  const [live, setLive] = useState(page);
+  useEffect(() => {
+    if (live === page) return;
+    return afterNextPaint(() => setLive(page), 100);
+  }, [live, page]);
   const leavingPage = useRef<HTMLDivElement>(null);
+  const guarded = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const el = leavingPage.current;
+    guarded.current = leaving !== null && live !== page ? el : null;
+  });
   useLayoutEffect(() => {
     const el = leavingPage.current;
     if (
@@ -61,10 +140,39 @@ export function WizardPages({
     )
       document.activeElement.blur();
   }, [leaving]);
+  const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (leaving === null) return;
-    return afterNextPaint(() => setInertLeaving(leaving), 100);
-  }, [leaving]);
+    const el = root.current;
+    if (!el) return;
+    const swallow = (e: Event) => {
+      if (!(e.target instanceof Node) || !guarded.current?.contains(e.target)) return;
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    for (const type of GUARDED_EVENTS) el.addEventListener(type, swallow, true);
+    return () => {
+      for (const type of GUARDED_EVENTS) el.removeEventListener(type, swallow, true);
+    };
+  }, []);
+  // The step ahead, rendered hidden, is mounted once the page is idle, still inert and out of sight.
+  const [mounted, setMounted] = useState<number | null>(null);
+  useEffect(() => {
+    if (ahead === null) return;
+    return whenIdle(() => startTransition(() => setMounted(ahead)), 1000);
+  }, [ahead]);
+  const shownOf = useRef(new Map<string, PageShown>());
+  const shown = (key: string) => {
+    let s = shownOf.current.get(key);
+    if (!s) shownOf.current.set(key, (s = new PageShown()));
+    return s;
+  };
+  useLayoutEffect(() => {
+    const keys = new Set(pages.map(keyOf));
+    for (const [key, s] of shownOf.current) {
+      if (!keys.has(key)) shownOf.current.delete(key);
+      s.set(key === keyOf(page));
+    }
+  });
   return (
     <VtScaffold
       backgroundColor={VtColors.white}
@@ -78,28 +186,27 @@ export function WizardPages({
         },
       }}
       body={
-        <div className="wizard-pages">
+        <div ref={root} className="wizard-pages">
           <div
             className="wizard-pages__track"
             data-animate={animate}
             style={{ transform: `translateX(${-page * 100}%)` }}
           >
             {pages.map((p) => (
-              <Activity key={keyOf(p)} mode={p === ahead ? 'hidden' : 'visible'}>
+              <Activity key={keyOf(p)} mode={p === ahead && mounted !== ahead ? 'hidden' : 'visible'}>
                 <div
                   ref={p === leaving ? leavingPage : undefined}
                   className="wizard-pages__page"
                   style={{ left: `${p * 100}%` }}
-                  inert={p !== page && (p !== leaving || inertLeaving === leaving)}
+                  inert={p !== live}
                   aria-hidden={p !== page}
                 >
-                  <PageContent index={p} build={build} />
+                  <PageShownContext.Provider value={shown(keyOf(p))}>
+                    <PageContent index={p} build={build} />
+                  </PageShownContext.Provider>
                 </div>
               </Activity>
             ))}
-            {leaving !== null && (
-              <div className="wizard-pages__shield" style={{ left: `${leaving * 100}%` }} aria-hidden />
-            )}
           </div>
         </div>
       }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { DaDataPayload } from '../../../blocs/da_data/da_data_cubit';
 import { DaDataAddressEntity } from '../../../entities/da_data/da_data_address_entity';
 import { DaDataFilters } from '../../../helpers/da_data';
@@ -8,6 +8,7 @@ import { SFieldsWatch } from '../../../simple_form';
 import { nextFocus } from '../../../widgets/input/next_focus';
 import { VtTextInputAction } from '../../../widgets/internal/raw_input/vt_keyboard';
 import '../../../shared/passport_form/suggestion_rows.css';
+import { useWhileWizardPageShown } from '../../../shared/wizard/wizard_pages';
 import { STEP_MOVE_MS } from '../loan_processing_context';
 
 export interface AddressFieldProps {
@@ -84,13 +85,13 @@ export function AddressField({ name, enabled }: AddressFieldProps) {
   // The region input takes the focus once the step has slid in: focused while its page still moves,
   // the browser would scroll the page view, and the suggestion list would not know it has the focus.
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  useWhileWizardPageShown(() => {
     const timer = setTimeout(() => {
       const region = box.current?.querySelector<HTMLInputElement>('input');
       if (region && !region.disabled) region.focus({ preventScroll: true });
     }, STEP_MOVE_MS);
     return () => clearTimeout(timer);
-  }, []);
+  });
   return (
     <SFieldsWatch
       names={[name]}
