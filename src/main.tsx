@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Env } from './constants/env';
 import { FetchEnvFileLoader } from './platform/env_file/env_file';
@@ -48,12 +48,17 @@ async function main(): Promise<void> {
   await Promise.all([initCameraList(), YandexAppMetrica.init()]);
   // The error-reporting client runs the app; its SDK loads after the first paint.
   Sentry.app(() => {
-    createRoot(rootEl, {
+    const root = createRoot(rootEl, {
       onUncaughtError: (error, info) => void Sentry.reportException(error, info.componentStack),
-    }).render(
-      <StrictMode>
-        <App />
-      </StrictMode>,
+    });
+    // The first render makes the root containers and the router: as a transition it runs in slices
+    // that give way between them, instead of one long task before the PIN pad can be asked for.
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <App />
+        </StrictMode>,
+      ),
     );
   });
 }

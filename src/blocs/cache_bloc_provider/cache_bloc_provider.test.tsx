@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfoEntity } from '../../entities/app_info/app_info_entity';
 import type { UserBalanceEntity } from '../../entities/user/user_balance_entity';
@@ -68,10 +69,12 @@ function SignedInProbe() {
 }
 
 let acceptPin: () => void = () => {};
+let signInMounts = 0;
 
 function SignInProbe() {
   acceptPin = usePinAccepted();
-  return <h1>sign-in</h1>;
+  const [mounted] = useState(() => String(++signInMounts));
+  return <h1 data-mounted={mounted}>sign-in</h1>;
 }
 
 function mount() {
@@ -190,6 +193,25 @@ describe('the session follows the containers', () => {
     await idle();
     expect(balances[0]!.isClosed).toBe(true);
     expect(screen.queryByRole('heading', { name: 'pages' })).toBeNull();
+  });
+
+  it('the sign-in page leaves hidden, is gone once the page is idle, and shows made afresh after a lock', async () => {
+    mount();
+    await passCheck();
+    await act(() => users.succeed(testUser()));
+    const first = screen.getByRole('heading', { name: 'sign-in' }).dataset['mounted'];
+    act(() => user.add(new UserSuccessEvent()));
+    const left = screen.getByText('sign-in');
+    expect(left).not.toBeVisible();
+    // A lock before it went shows a new one, not the page that was left.
+    act(() => user.add(new UserPauseEvent()));
+    await idle();
+    const again = screen.getByRole('heading', { name: 'sign-in' });
+    expect(again).toBeVisible();
+    expect(again.dataset['mounted']).not.toBe(first);
+    act(() => user.add(new UserSuccessEvent()));
+    await screen.findByRole('heading', { name: 'pages' }, { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText('sign-in')).toBeNull());
   });
 
   it('a logout resets the PIN state and forgets every container but the session', async () => {

@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc/react';
 import { preloadLocalAuth } from '../../screens/auth/local_auth_part';
-import { whenIdleEach } from '../../helpers/when_idle';
+import { whenIdle, whenIdleEach } from '../../helpers/when_idle';
 import { Storage } from '../../services/storage/storage';
 import { PreInitialize } from '../../shared/min_version/pre_initialize';
 import { lazyPage } from '../../shared/router/lazy_page';
@@ -90,20 +90,35 @@ const noop = () => {};
 function SessionGate({ builder, roots, localAuth }: GateProps) {
   const user = useBloc(UserBloc);
   const [entering, setEntering] = useState(false);
+  // The sign-in pages leave the screen hidden and the page a moment later: taken out while still laid
+  // out, every one of their boxes would be unhooked in the task that reveals the pages. Each time they
+  // show again they are made afresh (`round`), even if the hidden ones had not gone yet.
+  const [signIn, setSignIn] = useState({ round: 0, gone: false });
   // A transition: the hidden pages render in slices, between the frames of the PIN's animation.
   const accepted = useCallback(() => startTransition(() => setEntering(true)), []);
   useEffect(() => {
     // A logout resets the PIN state and forgets the cached containers; a lock forgets the last
     // biometric answer.
     const stopLocalAuth = followSession(user, localAuth);
+    let stopLeaving = () => {};
+    let wasLoggedIn = user.state.isLoggedIn;
     const stopRegistry = user.subscribe((s) => {
       if (s.status === UserStatus.error) forgetContainersExcept(user);
       // Whatever follows an accepted PIN (the session open, or ended), the next lock starts afresh.
       if (s.status !== UserStatus.pin) setEntering(false);
+      if (s.isLoggedIn === wasLoggedIn) return;
+      wasLoggedIn = s.isLoggedIn;
+      stopLeaving();
+      if (s.isLoggedIn) {
+        stopLeaving = whenIdle(() => setSignIn((v) => ({ ...v, gone: true })), 1000, 0);
+      } else {
+        setSignIn((v) => ({ round: v.round + 1, gone: false }));
+      }
     });
     return () => {
       stopLocalAuth();
       stopRegistry();
+      stopLeaving();
     };
   }, [user, localAuth]);
   useEffect(() => {
@@ -129,7 +144,11 @@ function SessionGate({ builder, roots, localAuth }: GateProps) {
         const ahead = !signedIn && entering && state.user !== undefined;
         return (
           <>
-            {signedIn ? null : <EnterContext.Provider value={accepted}>{signInPages}</EnterContext.Provider>}
+            {signedIn && signIn.gone ? null : (
+              <Activity key={signIn.round} mode={signedIn ? 'hidden' : 'visible'}>
+                <EnterContext.Provider value={accepted}>{signInPages}</EnterContext.Provider>
+              </Activity>
+            )}
             {signedIn || ahead ? (
               <Activity mode={signedIn ? 'visible' : 'hidden'}>
                 <Suspense fallback={whiteBox}>{routedPages}</Suspense>
