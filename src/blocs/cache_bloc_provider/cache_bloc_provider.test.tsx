@@ -2,9 +2,9 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfoEntity } from '../../entities/app_info/app_info_entity';
-import type { UserBalanceEntity } from '../../entities/user/user_balance_entity';
+import { UserBalanceEntity } from '../../entities/user/user_balance_entity';
 import type { ProductEntity } from '../../entities/product/product_entity';
-import { useBloc } from '../../platform/bloc/react';
+import { useBloc, useBlocState } from '../../platform/bloc/react';
 import { FakeAppLifecycle } from '../../platform/lifecycle/fake_app_lifecycle';
 import { MemoryKeyValueStore } from '../../platform/secure_store/memory_store';
 import { Storage } from '../../services/storage/storage';
@@ -17,7 +17,7 @@ import { BalanceCubit } from '../user/balance/balance_cubit';
 import { fakeUserRepository, testUser } from '../user/fake_user_repository';
 import { UserBloc } from '../user/user_bloc';
 import { UserPauseEvent, UserRemoveEvent, UserSuccessEvent } from '../user/user_event';
-import { CacheBlocProvider, usePinAccepted, type RootContainers } from './cache_bloc_provider';
+import { CacheBlocProvider, useFreshWhileAhead, usePinAccepted, type RootContainers } from './cache_bloc_provider';
 import { registeredContainers } from './container_registry';
 
 function deferred<T>() {
@@ -63,9 +63,15 @@ function roots(): RootContainers {
 }
 
 function SignedInProbe() {
-  useBloc(BalanceCubit);
+  useFreshWhileAhead();
+  const balance = useBlocState(useBloc(BalanceCubit), (s) => s.status);
   useBloc(ProductListCubit);
-  return <h1>pages</h1>;
+  return (
+    <>
+      <h1>pages</h1>
+      <p>balance {balance}</p>
+    </>
+  );
 }
 
 let acceptPin: () => void = () => {};
@@ -193,6 +199,22 @@ describe('the session follows the containers', () => {
     await idle();
     expect(balances[0]!.isClosed).toBe(true);
     expect(screen.queryByRole('heading', { name: 'pages' })).toBeNull();
+  });
+
+  it('the pages rendered ahead show what their containers loaded while hidden', async () => {
+    const answer = deferred<UserBalanceEntity>();
+    balanceLoads.mockImplementationOnce(() => answer.promise);
+    mount();
+    await passCheck();
+    await act(() => users.succeed(testUser()));
+    act(() => acceptPin());
+    await idle();
+    expect(screen.getByText('balance loading')).not.toBeVisible();
+    await act(async () => answer.resolve(new UserBalanceEntity(500)));
+    await idle();
+    expect(screen.getByText('balance success')).not.toBeVisible();
+    act(() => user.add(new UserSuccessEvent()));
+    expect(screen.getByText('balance success')).toBeVisible();
   });
 
   it('the sign-in page leaves hidden, is gone once the page is idle, and shows made afresh after a lock', async () => {

@@ -25,7 +25,7 @@ import { UserBloc } from '../user/user_bloc';
 import { UserUpdateEvent } from '../user/user_event';
 import { UserStatus } from '../user/user_state';
 import type { CachedFactory } from './cached_providers';
-import { forgetContainersExcept, refreshContainers, registerContainer } from './container_registry';
+import { followContainers, forgetContainersExcept, refreshContainers, registerContainer } from './container_registry';
 
 // The data containers (and their entities) come with the signed-in app, not with the sign-in screen.
 const cachedProviders = lazyPage(() => import('./cached_providers').then((m) => m.default));
@@ -87,6 +87,16 @@ export function usePinAccepted(): () => void {
 
 const noop = () => {};
 
+const AheadRoundContext = createContext(0);
+
+/**
+ * For a part of a routed page that shows its containers' data: while the pages are rendered ahead,
+ * hidden, it is rendered again as their states change, so it shows the data that came meanwhile.
+ */
+export function useFreshWhileAhead(): void {
+  useContext(AheadRoundContext);
+}
+
 function SessionGate({ builder, roots, localAuth }: GateProps) {
   const user = useBloc(UserBloc);
   const [entering, setEntering] = useState(false);
@@ -129,6 +139,27 @@ function SessionGate({ builder, roots, localAuth }: GateProps) {
       .catch(() => {});
   }, []);
   const state = useBlocState(user);
+  const signedIn = state.isLoggedIn;
+  const ahead = !signedIn && entering && state.user !== undefined;
+  // Hidden, the pages rendered ahead do not follow their containers (their effects wait for the
+  // reveal): each change of a container renders the parts that ask for it again, so they show what
+  // has loaded meanwhile and the reveal has nothing left to render.
+  const [aheadRound, setAheadRound] = useState(0);
+  useEffect(() => {
+    if (!ahead) return;
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const stop = followContainers(() => {
+      // The answers that come together make one render.
+      pending ??= setTimeout(() => {
+        pending = undefined;
+        startTransition(() => setAheadRound((r) => r + 1));
+      }, 0);
+    });
+    return () => {
+      stop();
+      clearTimeout(pending);
+    };
+  }, [ahead]);
   // The same elements from one render to the next: opening the session then only reveals the pages
   // rendered ahead, instead of rendering all of them again in the tap's timer.
   const signInPages = useMemo(() => builder(false), [builder]);
@@ -140,8 +171,6 @@ function SessionGate({ builder, roots, localAuth }: GateProps) {
     <PreInitialize
       builder={() => {
         if (state.status === UserStatus.loading) return whiteBox;
-        const signedIn = state.user !== undefined && state.status !== UserStatus.pin;
-        const ahead = !signedIn && entering && state.user !== undefined;
         return (
           <>
             {signedIn && signIn.gone ? null : (
@@ -151,7 +180,9 @@ function SessionGate({ builder, roots, localAuth }: GateProps) {
             )}
             {signedIn || ahead ? (
               <Activity mode={signedIn ? 'visible' : 'hidden'}>
-                <Suspense fallback={whiteBox}>{routedPages}</Suspense>
+                <AheadRoundContext.Provider value={aheadRound}>
+                  <Suspense fallback={whiteBox}>{routedPages}</Suspense>
+                </AheadRoundContext.Provider>
               </Activity>
             ) : null}
           </>

@@ -1,3 +1,4 @@
+import { useFreshWhileAhead } from '../../blocs/cache_bloc_provider/cache_bloc_provider';
 import { ActualApplicationCubit } from '../../blocs/application/actual_application/actual_application_cubit';
 import { ActualCreditCubit } from '../../blocs/credit/actual_credit/actual_credit_cubit';
 import { RelevantProductListCubit } from '../../blocs/product/relevant_product_list/relevant_product_list_cubit';
@@ -39,6 +40,7 @@ export async function refreshHome({ credit, application, relevant, stories }: Ho
 }
 
 function HomeBody() {
+  useFreshWhileAhead();
   const containers: HomeContainers = {
     credit: useBloc(ActualCreditCubit),
     application: useBloc(ActualApplicationCubit),
