@@ -32,6 +32,9 @@ function envFetch(): typeof fetch {
 async function main(): Promise<void> {
   // The first screen's chunk loads beside the settings (nothing in it reads them as it loads).
   preloadAuthScreen();
+  // So do its faces: left to the PIN pad's first layout, they would be asked for inside it, and the
+  // pad laid out once more when they land.
+  for (const weight of ['400', '500']) void document.fonts?.load(`${weight} 16px Roboto`, 'Вв1').catch(() => {});
   // eslint-disable-next-line react-hooks/rules-of-hooks -- picks the store backend; not a React hook
   Storage.use(createDeviceStore());
   const rootEl = document.getElementById('root');
