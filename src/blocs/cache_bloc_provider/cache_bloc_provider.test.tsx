@@ -80,7 +80,12 @@ let signInMounts = 0;
 function SignInProbe() {
   acceptPin = usePinAccepted();
   const [mounted] = useState(() => String(++signInMounts));
-  return <h1 data-mounted={mounted}>sign-in</h1>;
+  return (
+    <>
+      <h1 data-mounted={mounted}>sign-in</h1>
+      <button type="button">key</button>
+    </>
+  );
 }
 
 function mount() {
@@ -217,14 +222,18 @@ describe('the session follows the containers', () => {
     expect(screen.getByText('balance success')).toBeVisible();
   });
 
-  it('the sign-in page leaves hidden, is gone once the page is idle, and shows made afresh after a lock', async () => {
+  it('the sign-in page leaves hidden and unfocused, is gone a moment later, and shows made afresh after a lock', async () => {
     mount();
     await passCheck();
     await act(() => users.succeed(testUser()));
     const first = screen.getByRole('heading', { name: 'sign-in' }).dataset['mounted'];
+    const key = screen.getByRole('button', { name: 'key' });
+    key.focus();
     act(() => user.add(new UserSuccessEvent()));
     const left = screen.getByText('sign-in');
     expect(left).not.toBeVisible();
+    // The hidden page holds no focus.
+    expect(key).not.toHaveFocus();
     // A lock before it went shows a new one, not the page that was left.
     act(() => user.add(new UserPauseEvent()));
     await idle();

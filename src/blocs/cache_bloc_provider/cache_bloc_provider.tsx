@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc/react';
 import { preloadLocalAuth } from '../../screens/auth/local_auth_part';
-import { whenIdle, whenIdleEach } from '../../helpers/when_idle';
+import { whenIdleEach } from '../../helpers/when_idle';
 import { Storage } from '../../services/storage/storage';
 import { PreInitialize } from '../../shared/min_version/pre_initialize';
 import { lazyPage } from '../../shared/router/lazy_page';
@@ -100,7 +100,7 @@ export function useFreshWhileAhead(): void {
 function SessionGate({ builder, roots, localAuth }: GateProps) {
   const user = useBloc(UserBloc);
   const [entering, setEntering] = useState(false);
-  // The sign-in pages leave the screen hidden and the page a moment later: taken out while still laid
+  // The sign-in pages leave the screen hidden and the page in the next task: taken out while still laid
   // out, every one of their boxes would be unhooked in the task that reveals the pages. Each time they
   // show again they are made afresh (`round`), even if the hidden ones had not gone yet.
   const [signIn, setSignIn] = useState({ round: 0, gone: false });
@@ -120,7 +120,14 @@ function SessionGate({ builder, roots, localAuth }: GateProps) {
       wasLoggedIn = s.isLoggedIn;
       stopLeaving();
       if (s.isLoggedIn) {
-        stopLeaving = whenIdle(() => setSignIn((v) => ({ ...v, gone: true })), 1000, 0);
+        // The key last tapped lets go of the focus now, while the page is still the PIN's: taking a
+        // focused element out of the page restyles the whole page first, which by then holds all of
+        // the pages just shown.
+        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        // Soon, not when idle: kept hidden they would still render what follows the session's
+        // opening (the sign-in form).
+        const timer = setTimeout(() => setSignIn((v) => ({ ...v, gone: true })));
+        stopLeaving = () => clearTimeout(timer);
       } else {
         setSignIn((v) => ({ round: v.round + 1, gone: false }));
       }
