@@ -157,7 +157,8 @@ describe('what the gates show', () => {
     mount();
     await passCheck();
     await act(() => users.succeed(testUser()));
-    expect(screen.getByRole('heading', { name: 'sign-in' })).toBeInTheDocument();
+    // Shown once the PIN screen's chunk is here.
+    expect(await screen.findByRole('heading', { name: 'sign-in' }, { timeout: 5000 })).toBeInTheDocument();
     expect(registeredContainers()).toEqual([user]);
     expect(balanceLoads).not.toHaveBeenCalled();
   });

@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc/react';
-import { preloadLocalAuth } from '../../screens/auth/local_auth_part';
+import { LocalAuthPart, preloadLocalAuth } from '../../screens/auth/local_auth_part';
 import { whenIdleEach } from '../../helpers/when_idle';
 import { Storage } from '../../services/storage/storage';
 import { PreInitialize } from '../../shared/min_version/pre_initialize';
@@ -146,6 +146,18 @@ function SessionGate({ builder, roots, localAuth }: GateProps) {
       .catch(() => {});
   }, []);
   const state = useBlocState(user);
+  // The PIN screen shows once its chunk is here, the page staying white until then: rendered
+  // before, it would suspend, and React holds back what a suspended boundary reveals for 300 ms.
+  const awaitsPin = state.status === UserStatus.pin;
+  const [pinPartLoaded, setPinPartLoaded] = useState(LocalAuthPart.settled);
+  useEffect(() => {
+    if (!awaitsPin || pinPartLoaded) return;
+    let live = true;
+    void preloadLocalAuth().then(() => live && setPinPartLoaded(true));
+    return () => {
+      live = false;
+    };
+  }, [awaitsPin, pinPartLoaded]);
   const signedIn = state.isLoggedIn;
   const ahead = !signedIn && entering && state.user !== undefined;
   // Hidden, the pages rendered ahead do not follow their containers (their effects wait for the
@@ -177,7 +189,7 @@ function SessionGate({ builder, roots, localAuth }: GateProps) {
   return (
     <PreInitialize
       builder={() => {
-        if (state.status === UserStatus.loading) return whiteBox;
+        if (state.status === UserStatus.loading || (awaitsPin && !pinPartLoaded)) return whiteBox;
         return (
           <>
             {signedIn && signIn.gone ? null : (
