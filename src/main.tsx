@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Env } from './constants/env';
 import { FetchEnvFileLoader } from './platform/env_file/env_file';
@@ -32,6 +32,9 @@ function envFetch(): typeof fetch {
 async function main(): Promise<void> {
   // The first screen's chunk loads beside the settings (nothing in it reads them as it loads).
   preloadAuthScreen();
+  // So do its faces: left to the PIN pad's first layout, they would be asked for inside it, and the
+  // pad laid out once more when they land.
+  for (const weight of ['400', '500']) void document.fonts?.load(`${weight} 16px Roboto`, 'Вв1').catch(() => {});
   // eslint-disable-next-line react-hooks/rules-of-hooks -- picks the store backend; not a React hook
   Storage.use(createDeviceStore());
   const rootEl = document.getElementById('root');
@@ -48,12 +51,17 @@ async function main(): Promise<void> {
   await Promise.all([initCameraList(), YandexAppMetrica.init()]);
   // The error-reporting client runs the app; its SDK loads after the first paint.
   Sentry.app(() => {
-    createRoot(rootEl, {
+    const root = createRoot(rootEl, {
       onUncaughtError: (error, info) => void Sentry.reportException(error, info.componentStack),
-    }).render(
-      <StrictMode>
-        <App />
-      </StrictMode>,
+    });
+    // The first render makes the root containers and the router: as a transition it runs in slices
+    // that give way between them, instead of one long task before the PIN pad can be asked for.
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <App />
+        </StrictMode>,
+      ),
     );
   });
 }

@@ -89,6 +89,37 @@ describe.each([
   });
 });
 
+describe('Formatter.rubToOutput against ru-RU’s own currency format', () => {
+  // Pseudo-random but the same each run: amounts of every size, with and without kopecks.
+  let seed = 7;
+  const next = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+  const amounts = [
+    ...[0, 1, 9, 10, 999, 1000, 1234, 9999, 10000, 99999.5, 999999.999, 1e6, 1e20, 123456789012345680000],
+    ...[0.5, 1.5, 2.5, 0.125, 1.005, 1.015, 2.675, 0.045, 8.345, 1e-7, 5e-324, 0.1 + 0.2],
+    ...Array.from({ length: 200 }, () => Math.round(next() * 10 ** (1 + Math.floor(next() * 9))) / 100),
+    ...Array.from({ length: 100 }, () => next() * 1e5),
+    1e21,
+    NaN,
+    Infinity,
+  ];
+  it('writes what Intl writes, to the rounding, for every amount and number of kopeck digits', () => {
+    for (const decimalDigits of [0, 1, 2, 3]) {
+      const intl = new Intl.NumberFormat('ru-RU', {
+        style: 'currency',
+        currency: 'RUB',
+        minimumFractionDigits: decimalDigits,
+        maximumFractionDigits: decimalDigits,
+      });
+      for (const amount of [...amounts, ...amounts.map((a) => -a)]) {
+        const expected = intl.format(amount);
+        // Zero is written without a sign.
+        const unsigned = /[1-9]/.test(expected) ? expected : expected.replace('-', '');
+        expect(Formatter.rubToOutput(amount, { decimalDigits }), `${amount} with ${decimalDigits}`).toBe(unsigned);
+      }
+    }
+  });
+});
+
 describe('Formatter: digits, phones, accounts, cards, names', () => {
   it.each([
     ['', ''],

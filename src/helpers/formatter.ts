@@ -13,6 +13,10 @@ const DEFAULT_ADDRESS_FORMAT = 'рег район г пос ул д корп к�
 const mod = (n: number, m: number): number => ((n % m) + m) % m;
 const roundHalfAwayFromZero = (x: number): number => Math.sign(x) * Math.round(Math.abs(x));
 
+// Written out rather than through Intl.NumberFormat: building the first ru-RU number format loads
+// the locale's data, a long task on a slow phone right as home shows its first amount. The texts are
+// those of ru-RU's currency format (a test holds them to it); what this does not cover goes to Intl.
+const NBSP = '\u00a0';
 const rubFormats = new Map<number, Intl.NumberFormat>();
 function rubFormat(decimalDigits: number): Intl.NumberFormat {
   let format = rubFormats.get(decimalDigits);
@@ -26,6 +30,50 @@ function rubFormat(decimalDigits: number): Intl.NumberFormat {
     rubFormats.set(decimalDigits, format);
   }
   return format;
+}
+
+function rubByIntl(amount: number, decimalDigits: number, symbol: string): string {
+  const parts = rubFormat(decimalDigits).formatToParts(amount);
+  // A value that rounds to zero is shown as 0, not -0 (signDisplay "negative" would do that, but
+  // throws before Chrome 106 and Safari 15.4).
+  const zero = parts.every((p) => (p.type !== 'integer' && p.type !== 'fraction') || /^0+$/.test(p.value));
+  return parts
+    .filter((part) => !(zero && part.type === 'minusSign'))
+    .map((part) => (part.type === 'currency' ? symbol : part.value))
+    .join('');
+}
+
+/**
+ * The amount's digits as ru-RU writes them with `decimalDigits` after the comma, or null where the
+ * plain form does not hold (no finite amount, or an exponent in its shortest form).
+ * Like Intl, it rounds the shortest decimal form of the number half away from zero.
+ */
+function rubDigits(amount: number, decimalDigits: number): { negative: boolean; text: string } | null {
+  if (!Number.isFinite(amount) || !Number.isInteger(decimalDigits) || decimalDigits < 0 || decimalDigits > 20)
+    return null;
+  const shortest = String(Math.abs(amount));
+  if (!/^\d+(\.\d+)?$/.test(shortest)) return null;
+  const [whole = '', fraction = ''] = shortest.split('.');
+  // All digits kept, as one integer in units of the last kept place.
+  let digits = (whole + fraction.padEnd(decimalDigits, '0').slice(0, decimalDigits)).split('').map(Number);
+  if ((fraction[decimalDigits] ?? '0') >= '5') {
+    let i = digits.length - 1;
+    while (i >= 0 && digits[i] === 9) digits[i--] = 0;
+    if (i >= 0) digits[i] = (digits[i] ?? 0) + 1;
+    else digits = [1, ...digits];
+  }
+  const all = digits.join('');
+  const intPart = all.slice(0, all.length - decimalDigits).replace(/^0+(?=\d)/, '') || '0';
+  const fracPart = all.slice(all.length - decimalDigits);
+  let grouped = '';
+  for (let end = intPart.length; end > 0; end -= 3) {
+    const group = intPart.slice(Math.max(0, end - 3), end);
+    grouped = grouped ? `${group}${NBSP}${grouped}` : group;
+  }
+  return {
+    negative: amount < 0 && /[1-9]/.test(all),
+    text: decimalDigits > 0 ? `${grouped},${fracPart}` : grouped,
+  };
 }
 
 type AddressPart = readonly [type: string | undefined, value: string | undefined];
@@ -54,14 +102,9 @@ export const Formatter = {
 
   /** Roubles in the ru-RU currency format: «15 000 ₽», «1 234,50 ₽» (the spaces are U+00A0). */
   rubToOutput(amount: number, { decimalDigits = 0, symbol = '₽' }: { decimalDigits?: number; symbol?: string } = {}): string {
-    const parts = rubFormat(decimalDigits).formatToParts(amount);
-    // A value that rounds to zero is shown as 0, not -0 (signDisplay "negative" would do that, but
-    // throws before Chrome 106 and Safari 15.4).
-    const zero = parts.every((p) => (p.type !== 'integer' && p.type !== 'fraction') || /^0+$/.test(p.value));
-    return parts
-      .filter((part) => !(zero && part.type === 'minusSign'))
-      .map((part) => (part.type === 'currency' ? symbol : part.value))
-      .join('');
+    const plain = rubDigits(amount, decimalDigits);
+    if (!plain) return rubByIntl(amount, decimalDigits, symbol);
+    return `${plain.negative ? '-' : ''}${plain.text}${NBSP}${symbol}`;
   },
 
   /** "7" or "+7" and ten digits in the mask "+7 (___) ___-__-__"; fewer digits fill it part way. */

@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfoEntity } from '../../entities/app_info/app_info_entity';
-import type { UserBalanceEntity } from '../../entities/user/user_balance_entity';
+import { UserBalanceEntity } from '../../entities/user/user_balance_entity';
 import type { ProductEntity } from '../../entities/product/product_entity';
-import { useBloc } from '../../platform/bloc/react';
+import { useBloc, useBlocState } from '../../platform/bloc/react';
 import { FakeAppLifecycle } from '../../platform/lifecycle/fake_app_lifecycle';
 import { MemoryKeyValueStore } from '../../platform/secure_store/memory_store';
 import { Storage } from '../../services/storage/storage';
@@ -16,7 +17,7 @@ import { BalanceCubit } from '../user/balance/balance_cubit';
 import { fakeUserRepository, testUser } from '../user/fake_user_repository';
 import { UserBloc } from '../user/user_bloc';
 import { UserPauseEvent, UserRemoveEvent, UserSuccessEvent } from '../user/user_event';
-import { CacheBlocProvider, usePinAccepted, type RootContainers } from './cache_bloc_provider';
+import { CacheBlocProvider, useFreshWhileAhead, usePinAccepted, type RootContainers } from './cache_bloc_provider';
 import { registeredContainers } from './container_registry';
 
 function deferred<T>() {
@@ -62,16 +63,29 @@ function roots(): RootContainers {
 }
 
 function SignedInProbe() {
-  useBloc(BalanceCubit);
+  useFreshWhileAhead();
+  const balance = useBlocState(useBloc(BalanceCubit), (s) => s.status);
   useBloc(ProductListCubit);
-  return <h1>pages</h1>;
+  return (
+    <>
+      <h1>pages</h1>
+      <p>balance {balance}</p>
+    </>
+  );
 }
 
 let acceptPin: () => void = () => {};
+let signInMounts = 0;
 
 function SignInProbe() {
   acceptPin = usePinAccepted();
-  return <h1>sign-in</h1>;
+  const [mounted] = useState(() => String(++signInMounts));
+  return (
+    <>
+      <h1 data-mounted={mounted}>sign-in</h1>
+      <button type="button">key</button>
+    </>
+  );
 }
 
 function mount() {
@@ -143,7 +157,8 @@ describe('what the gates show', () => {
     mount();
     await passCheck();
     await act(() => users.succeed(testUser()));
-    expect(screen.getByRole('heading', { name: 'sign-in' })).toBeInTheDocument();
+    // Shown once the PIN screen's chunk is here.
+    expect(await screen.findByRole('heading', { name: 'sign-in' }, { timeout: 5000 })).toBeInTheDocument();
     expect(registeredContainers()).toEqual([user]);
     expect(balanceLoads).not.toHaveBeenCalled();
   });
@@ -190,6 +205,45 @@ describe('the session follows the containers', () => {
     await idle();
     expect(balances[0]!.isClosed).toBe(true);
     expect(screen.queryByRole('heading', { name: 'pages' })).toBeNull();
+  });
+
+  it('the pages rendered ahead show what their containers loaded while hidden', async () => {
+    const answer = deferred<UserBalanceEntity>();
+    balanceLoads.mockImplementationOnce(() => answer.promise);
+    mount();
+    await passCheck();
+    await act(() => users.succeed(testUser()));
+    act(() => acceptPin());
+    await idle();
+    expect(screen.getByText('balance loading')).not.toBeVisible();
+    await act(async () => answer.resolve(new UserBalanceEntity(500)));
+    await idle();
+    expect(screen.getByText('balance success')).not.toBeVisible();
+    act(() => user.add(new UserSuccessEvent()));
+    expect(screen.getByText('balance success')).toBeVisible();
+  });
+
+  it('the sign-in page leaves hidden and unfocused, is gone a moment later, and shows made afresh after a lock', async () => {
+    mount();
+    await passCheck();
+    await act(() => users.succeed(testUser()));
+    const first = screen.getByRole('heading', { name: 'sign-in' }).dataset['mounted'];
+    const key = screen.getByRole('button', { name: 'key' });
+    key.focus();
+    act(() => user.add(new UserSuccessEvent()));
+    const left = screen.getByText('sign-in');
+    expect(left).not.toBeVisible();
+    // The hidden page holds no focus.
+    expect(key).not.toHaveFocus();
+    // A lock before it went shows a new one, not the page that was left.
+    act(() => user.add(new UserPauseEvent()));
+    await idle();
+    const again = screen.getByRole('heading', { name: 'sign-in' });
+    expect(again).toBeVisible();
+    expect(again.dataset['mounted']).not.toBe(first);
+    act(() => user.add(new UserSuccessEvent()));
+    await screen.findByRole('heading', { name: 'pages' }, { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText('sign-in')).toBeNull());
   });
 
   it('a logout resets the PIN state and forgets every container but the session', async () => {

@@ -10,6 +10,7 @@ interface Entry {
 
 /** The containers made since the last logout: the session's `UserBloc` and the cached ones. */
 const entries: Entry[] = [];
+const registrations = new Set<(container: Registered) => void>();
 
 /**
  * Registers a container once (by identity) with how `refreshContainers` reloads it, and returns it.
@@ -19,7 +20,23 @@ export function registerContainer<T extends Registered>(container: T, reload?: (
   if (entries.some((e) => e.container === container)) return container;
   entries.push({ container, reload: reload && (() => reload(container)) });
   container.onClose(() => forget(container));
+  for (const listener of [...registrations]) listener(container);
   return container;
+}
+
+/**
+ * Calls `changed` on each state of every registered container, those registered later included,
+ * until the returned function is called.
+ */
+export function followContainers(changed: () => void): () => void {
+  const stops: Array<() => void> = [];
+  const follow = (container: Registered) => void stops.push(container.subscribe(() => changed()));
+  entries.forEach((e) => follow(e.container));
+  registrations.add(follow);
+  return () => {
+    registrations.delete(follow);
+    stops.forEach((stop) => stop());
+  };
 }
 
 function forget(container: Registered): void {

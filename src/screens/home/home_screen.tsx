@@ -1,9 +1,9 @@
+import { useFreshWhileAhead } from '../../blocs/cache_bloc_provider/cache_bloc_provider';
 import { ActualApplicationCubit } from '../../blocs/application/actual_application/actual_application_cubit';
 import { ActualCreditCubit } from '../../blocs/credit/actual_credit/actual_credit_cubit';
 import { RelevantProductListCubit } from '../../blocs/product/relevant_product_list/relevant_product_list_cubit';
 import { StoryListCubit } from '../../blocs/story_list/story_list_cubit';
 import { useBloc } from '../../platform/bloc/react';
-import { Formatter } from '../../helpers/formatter';
 import { ErrorMessage } from '../error/error_screen';
 import { VtErrorBoundary } from '../../shared/router/vt_error_boundary';
 import { PullToRefresh } from '../../shared/pull_to_refresh/pull_to_refresh';
@@ -18,11 +18,6 @@ import { Stories } from './widgets/stories/stories';
 // uses: asked for as this chunk loads (ahead of the screen, while the PIN is typed), its faces are
 // in when the card first lays out, instead of a fallback glyph and a second layout once they land.
 for (const weight of ['400', '500']) void document.fonts?.load(`${weight} 16px Roboto`, '₽').catch(() => {});
-// The first rouble amount builds the currency format from the locale's data, which takes a while:
-// done ahead in an idle moment of its own, not in this chunk's start nor the calculator's first render.
-if (typeof requestIdleCallback === 'function')
-  requestIdleCallback(() => Formatter.rubToOutput(0), { timeout: 1000 });
-else Formatter.rubToOutput(0);
 
 // The tab bar's own height, which the content keeps clear of.
 const TAB_BAR_HEIGHT = 57;
@@ -45,6 +40,7 @@ export async function refreshHome({ credit, application, relevant, stories }: Ho
 }
 
 function HomeBody() {
+  useFreshWhileAhead();
   const containers: HomeContainers = {
     credit: useBloc(ActualCreditCubit),
     application: useBloc(ActualApplicationCubit),

@@ -1,4 +1,5 @@
-import { lazy, startTransition, Suspense, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { startTransition, Suspense, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazyPart } from '../../screens/auth/lazy_part';
 import { ErrorScreen } from '../../screens/error/error_screen';
 import { VtErrorBoundary } from './vt_error_boundary';
 import { routeText, VtPageRouteContext, type RouteUri, type VtPageRoute } from './vt_router_context';
@@ -6,13 +7,14 @@ import type { AppRouterDelegate, RouterSnapshot } from './vt_router_delegate';
 import { routeBuilder } from './vt_routes';
 import './vt_navigator.css';
 
-const AuthScreen = lazy(() =>
-  import('../../screens/auth/auth_screen').then((m) => ({ default: m.AuthScreen })),
-);
+// Handed over at once when loaded ahead: a plain lazy page would suspend for a frame on its first
+// render, and React holds back what a suspended boundary reveals for 300 ms.
+const AuthScreenPart = lazyPart<object>(() => import('../../screens/auth/auth_screen').then((m) => m.AuthScreen));
+const AuthScreen = AuthScreenPart.Component;
 
 /** Starts loading the sign-in screen early, beside the start-up work. */
 export function preloadAuthScreen(): void {
-  void import('../../screens/auth/auth_screen');
+  void AuthScreenPart.load();
 }
 
 interface PageProps {
