@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { whenIdle } from '../../helpers/when_idle';
+import { VtChangeNotifier } from '../../widgets/internal/raw_input/vt_change_notifier';
 import { VtScaffold } from '../../widgets/scaffold/vt_scaffold';
 import { VtText } from '../../widgets/text/vt_text';
 import { VtColors } from '../../widgets/theme/vt_colors';
@@ -40,20 +41,15 @@ export interface WizardPagesProps {
 }
 
 /** A page's own view of whether it is the one shown; stable for the page's stay in the tree. */
-class PageShown {
+class PageShown extends VtChangeNotifier {
   private shown = false;
-  private readonly listeners = new Set<() => void>();
   get value(): boolean {
     return this.shown;
   }
   set(shown: boolean): void {
     if (this.shown === shown) return;
     this.shown = shown;
-    for (const l of [...this.listeners]) l();
-  }
-  listen(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.notifyListeners();
   }
 }
 
@@ -80,7 +76,7 @@ export function useWhileWizardPageShown(effect: () => void | (() => void)): void
       }
     };
     sync();
-    const stop = shown.listen(sync);
+    const stop = shown.addListener(sync);
     return () => {
       stop();
       cleanup?.();

@@ -13,16 +13,10 @@ export function useSForm(): SFormController {
 
 /** The current value of a subject; re-renders whenever the subject hands out a new value. */
 export function useSubjectValue<T>(subject: BaseSubject<T>): T {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      subject.addListener(onChange);
-      return () => subject.removeListener(onChange);
-    },
-    [subject],
-  );
-  const read = useCallback(() => subject.value, [subject]);
-  return useSyncExternalStore(subscribe, read, read);
+  return useSubjectSelection(subject, whole);
 }
+
+const whole = <T,>(value: T): T => value;
 
 /**
  * One part of a subject's value, picked by `select`; re-renders only when that part changes (by
