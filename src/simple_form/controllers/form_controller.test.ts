@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { SFormController } from './form_controller';
 import { SWatchController } from './watch_controller';
 import { SFormState } from '../subjects/form_state_subject/form_state';
-import { requiredMessage, requiredValidator, settle } from '../test/form_fixture';
+import { perFieldSchema, requiredMessage, requiredValidator, settle } from '../test/form_fixture';
 
 function form(initialValues?: Record<string, unknown>) {
   const validator = requiredValidator('phone', 'code');
@@ -166,6 +166,97 @@ describe('SFormController fields', () => {
     // Run one flips the fresh "code" dirty by giving it its first error, which starts run two; then it settles.
     expect(runs).toHaveLength(2);
     expect(controller.fields.phone?.errorMessage).toBe(requiredMessage);
+  });
+});
+
+describe('SFormController with a schema judged field by field', () => {
+  const blank = (v: unknown) => (v == null || v === '' ? requiredMessage : undefined);
+  // "issued" reads "born" once it is filled; "code" reads "kind" always and "series" only for a passport.
+  const rules = () =>
+    perFieldSchema({
+      born: (v) => blank(v.born),
+      issued: (v) => blank(v.issued) ?? (String(v.issued) < String(v.born) ? 'Раньше рождения' : undefined),
+      kind: (v) => blank(v.kind),
+      code: (v) => (v.kind === 'passport' && v.series === '13' ? 'Серия 13 без кода' : blank(v.code)),
+      series: () => undefined,
+    });
+
+  it('after the first run a change judges only that field and its readers, with the errors of a whole run', async () => {
+    const schema = rules();
+    const controller = new SFormController(schema, { initialValues: { born: '', issued: '', kind: '', code: '' } });
+    const steps: [string, unknown, string[]][] = [
+      ['born', '1990', ['born', 'issued', 'kind', 'code', 'series']],
+      // A blank "issued" fails before its rule looks at "born".
+      ['born', '2000', ['born']],
+      ['issued', '1995', ['issued']],
+      ['born', '1980', ['born', 'issued']],
+      ['series', '13', ['series']],
+      ['kind', 'passport', ['kind', 'code']],
+      // Only now does "code" read "series", so a new series judges it.
+      ['series', '14', ['series', 'code']],
+      ['code', '1', ['code']],
+    ];
+    for (const [name, value, judged] of steps) {
+      schema.judged.length = 0;
+      controller.setValue(name, value);
+      await settle();
+      expect([name, value, schema.judged.sort()]).toEqual([name, value, judged.sort()]);
+      const whole = await schema.validate(controller.values);
+      const shown = Object.fromEntries(Object.entries(controller.fields).map(([n, f]) => [n, f.errorMessage]));
+      expect(shown).toEqual(Object.fromEntries(Object.keys(shown).map((n) => [n, whole[n] ?? null])));
+      expect(controller.state.isValid).toBe(Object.keys(whole).length === 0);
+    }
+  });
+
+  it('judges every field again after a reset, a submit, and a field created since', async () => {
+    const schema = rules();
+    const controller = new SFormController(schema, { initialValues: { born: '1990' } });
+    controller.setValue('born', '1991');
+    await settle();
+    controller.reset();
+    schema.judged.length = 0;
+    controller.setValue('born', '1992');
+    await settle();
+    expect(schema.judged).toHaveLength(5);
+    schema.judged.length = 0;
+    controller.setValue('issued', '2010');
+    await settle();
+    expect(schema.judged.sort()).toEqual(['issued']);
+    schema.judged.length = 0;
+    await controller.handleSubmit();
+    expect(schema.judged).toHaveLength(5);
+    schema.judged.length = 0;
+    controller.setValue('extra', 1);
+    controller.setValue('issued', '2011');
+    await settle();
+    expect(schema.judged.sort()).toEqual(['issued']);
+  });
+
+  it('a slow judgment of one field still lands when a later run for another field finishes first', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const controller = new SFormController(
+      {
+        schema: { slow: null, fast: null },
+        validateOnly: async (field: string, values: Record<string, unknown>) => {
+          if (field === 'slow' && values.slow === 'bad') await gate;
+          return values[field] === 'bad' ? 'Плохо' : undefined;
+        },
+        validate: async () => ({}),
+      },
+      { initialValues: { slow: '', fast: '' } },
+    );
+    controller.setValue('fast', 'ok');
+    await settle();
+    controller.setValue('slow', 'bad');
+    controller.setValue('fast', 'bad');
+    await settle();
+    expect(controller.fields.fast?.errorMessage).toBeNull();
+    release();
+    await settle();
+    expect(controller.fields.slow?.errorMessage).toBe('Плохо');
+    expect(controller.fields.fast?.errorMessage).toBe('Плохо');
+    expect(controller.state.isValid).toBe(false);
   });
 });
 

@@ -47,8 +47,9 @@ export class SWatchController {
     for (const [name, field] of this._controller.fieldsSubject.value) {
       if (this._subscriptions.has(name)) continue;
       const listener = (): void => {
-        if (equals(field.value.value, field.prevValue.value)) return;
-        for (const callback of this._watchers.get(name) ?? []) callback(this._controller.values);
+        const callbacks = this._watchers.get(name);
+        if (!callbacks || equals(field.value.value, field.prevValue.value)) return;
+        for (const callback of callbacks) callback(this._controller.values);
       };
       field.addListener(listener);
       this._subscriptions.set(name, listener);

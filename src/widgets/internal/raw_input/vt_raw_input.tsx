@@ -142,8 +142,14 @@ export function VtRawInput({
   }
 
   useEffect(() => {
-    setHasText(controller.text !== '');
-    return controller.addListener(() => setHasText(controller.text !== ''));
+    let shown = controller.text !== '';
+    setHasText(shown);
+    // Only a flip between empty and filled reaches React; a key in a filled field queues nothing.
+    return controller.addListener(() => {
+      if (shown === (controller.text !== '')) return;
+      shown = !shown;
+      setHasText(shown);
+    });
   }, [controller]);
   useEffect(() => {
     setHasFocus(node.hasFocus);
