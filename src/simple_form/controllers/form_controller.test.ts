@@ -208,6 +208,21 @@ describe('SFormController with a schema judged field by field', () => {
     }
   });
 
+  it('changes made before the judgments of the first run land are all judged on the newest values', async () => {
+    const schema = rules();
+    const controller = new SFormController(schema, { initialValues: { born: '', issued: '', kind: '' } });
+    controller.setValue('born', '2000');
+    controller.setValue('issued', '1990');
+    controller.setValue('born', '1980');
+    controller.setValue('kind', 'passport');
+    await settle();
+    expect(controller.fields.issued?.errorMessage).toBeNull();
+    expect(controller.fields.kind?.errorMessage).toBeNull();
+    controller.setValue('born', '2000');
+    await settle();
+    expect(controller.fields.issued?.errorMessage).toBe('Раньше рождения');
+  });
+
   it('judges every field again after a reset, a submit, and a field created since', async () => {
     const schema = rules();
     const controller = new SFormController(schema, { initialValues: { born: '1990' } });

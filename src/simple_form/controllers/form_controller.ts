@@ -39,6 +39,7 @@ export class SFormController {
   private readonly _judgedBy = new Map<string, number>();
   /** Fields created since the verdicts were taken, judged with the next run. */
   private readonly _unjudged = new Set<string>();
+  private _outstanding = 0;
   /** Every judgment started so far has landed in `_verdicts` once this resolves. */
   private _judging: Promise<unknown> = Promise.resolve();
 
@@ -162,7 +163,8 @@ export class SFormController {
     if (!field.isChanged) return;
     if (!field.value.isEqualWithoutError(field.prevValue)) {
       const resolver = this.validationResolver;
-      if (resolver?.fieldNames && this._verdicts) {
+      // Readers are known only from judgments that landed: while one is out, everything is judged again.
+      if (resolver?.fieldNames && this._verdicts && this._outstanding === 0) {
         const valueChanged = !equals(field.value.value, field.prevValue.value);
         void this._judge(resolver, valueChanged ? this._affectedBy(name) : NONE);
       } else void this.triggerValidate();
@@ -173,8 +175,9 @@ export class SFormController {
   /** The fields a new value of `name` can change the verdict of: itself and the fields that read it. */
   private _affectedBy(name: string): Iterable<string> {
     const readers = this._readers.get(name);
-    if (!readers?.size) return this._verdicts!.has(name) ? [name] : NONE;
-    return this._verdicts!.has(name) ? [name, ...readers] : readers;
+    const judged = this._verdicts!.has(name);
+    if (!readers?.size) return judged ? [name] : NONE;
+    return judged ? [name, ...readers] : readers;
   }
 
   /**
@@ -230,7 +233,13 @@ export class SFormController {
         return Reflect.ownKeys(target);
       },
     });
-    const message = await resolver.resolveField(field, watched);
+    this._outstanding++;
+    let message: string | null;
+    try {
+      message = await resolver.resolveField(field, watched);
+    } finally {
+      this._outstanding--;
+    }
     if (this._judgedBy.get(field) !== id || this._verdicts === null) return;
     this._verdicts.set(field, message);
     for (const readers of this._readers.values()) readers.delete(field);
