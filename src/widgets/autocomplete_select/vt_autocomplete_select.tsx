@@ -5,7 +5,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type KeyboardEvent,
 } from 'react';
 import { createPortal } from 'react-dom';
 import { VtFieldBox } from '../internal/field_box/vt_field_box';
@@ -152,7 +151,7 @@ export function VtAutocompleteSelect<T>({
     setHidden(true);
     onSelected(option);
   };
-  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+  const onKeyDown = (e: KeyboardEvent) => {
     if (!open) return;
     if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
       e.preventDefault();

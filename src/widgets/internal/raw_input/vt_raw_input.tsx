@@ -7,7 +7,6 @@ import {
   useRef,
   useState,
   type CSSProperties,
-  type KeyboardEvent,
   type ReactNode,
 } from 'react';
 import type { TextInputFormatter } from '../../../helpers/input_formatter';
@@ -30,7 +29,8 @@ export interface VtRawInputElementProps {
   'aria-expanded'?: boolean;
   'aria-controls'?: string;
   'aria-activedescendant'?: string;
-  onKeyDown?: (e: KeyboardEvent<HTMLInputElement>) => void;
+  /** The input's own keydown, before the field's action key handling. */
+  onKeyDown?: (e: KeyboardEvent) => void;
 }
 
 export interface VtRawInputProps {
@@ -69,6 +69,23 @@ export interface VtRawInputProps {
 export function displayText(value: string | null | undefined, mask?: TextInputFormatter): string {
   if (value === null || value === undefined) return '';
   return mask ? mask.format(value) : value;
+}
+
+type Attribute = string | boolean | undefined;
+
+/**
+ * Writes the attributes that changed since the last call, as React does with props; one this field did
+ * not set, such as a picker's combobox role, stays as its owner set it.
+ */
+function syncAttributes(el: HTMLElement, last: Map<string, Attribute>, next: readonly [string, Attribute][]) {
+  for (const [name, value] of next) {
+    if (last.get(name) === value) continue;
+    last.set(name, value);
+    // False leaves a plain attribute out, as React does; ARIA states and spellcheck spell it out.
+    if (value === undefined || (value === false && name !== 'spellcheck' && !name.startsWith('aria-')))
+      el.removeAttribute(name);
+    else el.setAttribute(name, String(value));
+  }
 }
 
 /** The given object, or the one the component made for itself (and disposes). */
@@ -164,6 +181,15 @@ export function VtRawInput({
     if (controller.text !== (value ?? '')) controller.setText(displayText(value, mask));
   }, [value, mask, controller]);
 
+  // The input is made and kept here rather than rendered: React then neither tracks its value nor
+  // looks for change and select handlers on every keystroke; the field hears its element directly.
+  const [input] = useState(() => {
+    const el = document.createElement('input');
+    el.className = 'vt-raw-input__input';
+    el.defaultValue = controller.text;
+    return el;
+  });
+  const slotRef = useRef<HTMLSpanElement>(null);
   const maskRef = useMaskito({ options: mask?.options ?? null });
   const detach = useRef<(() => void) | null>(null);
   const inputRef = useCallback(
@@ -182,24 +208,76 @@ export function VtRawInput({
     [maskRef, controller, node],
   );
 
-  const onInput = (e: { currentTarget: HTMLInputElement }) => {
-    if (controller.syncFromElement()) onChanged?.(e.currentTarget.value);
+  const onInput = () => {
+    if (controller.syncFromElement()) onChanged?.(input.value);
   };
-  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+  const onKeyDown = (e: KeyboardEvent) => {
     inputProps?.onKeyDown?.(e);
-    if (e.defaultPrevented || e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+    if (e.defaultPrevented || e.key !== 'Enter' || e.isComposing) return;
     if (!onEditingComplete && !onSubmitted) return;
     // The action key finishes this field; it never submits a surrounding form by itself.
     e.preventDefault();
     onEditingComplete?.();
     onSubmitted?.(controller.text);
   };
-
   const isValid = givenValid === false ? false : null;
   const line = borderColor(enabled, isValid, hasFocus);
   const floating = hasFocus || hasText;
   const hints = inputHints({ keyboardType, textInputAction, mask, password: isPassword, autoComplete });
   const iconColor = enabled ? VtColors.inputIcon : VtColors.disabled;
+
+  const inputType = isPassword && obscureText ? 'password' : 'text';
+  const synced = useRef(new Map<string, Attribute>());
+  useLayoutEffect(() => {
+    const attributes: [string, Attribute][] = [
+      ['id', inputId],
+      ['type', inputType],
+      ['aria-labelledby', label ? labelId : undefined],
+      ['aria-describedby', describedBy || undefined],
+      ['aria-invalid', isValid === false ? true : undefined],
+      ['inputmode', hints.inputMode],
+      ['enterkeyhint', hints.enterKeyHint || undefined],
+      ['autocomplete', hints.autoComplete || undefined],
+      ['autocapitalize', hints.autoCapitalize || undefined],
+      ['spellcheck', hints.spellCheck],
+      ['autocorrect', hints.spellCheck === false ? 'off' : undefined],
+      ['role', inputProps?.role],
+      ['aria-haspopup', inputProps?.['aria-haspopup']],
+      ['aria-autocomplete', inputProps?.['aria-autocomplete']],
+      ['aria-expanded', inputProps?.['aria-expanded']],
+      ['aria-controls', inputProps?.['aria-controls']],
+      ['aria-activedescendant', inputProps?.['aria-activedescendant']],
+    ];
+    syncAttributes(input, synced.current, attributes);
+    if (input.disabled === enabled) input.disabled = !enabled;
+    if (input.readOnly !== readOnly) input.readOnly = readOnly;
+  });
+  const handlers = useRef({ onInput, onKeyDown });
+  useLayoutEffect(() => {
+    handlers.current = { onInput, onKeyDown };
+  });
+  useLayoutEffect(() => {
+    const slot = slotRef.current;
+    if (!slot) return;
+    const heardInput = () => handlers.current.onInput();
+    const heardKey = (e: KeyboardEvent) => handlers.current.onKeyDown(e);
+    input.addEventListener('input', heardInput);
+    input.addEventListener('keydown', heardKey);
+    slot.append(input);
+    return () => {
+      input.removeEventListener('input', heardInput);
+      input.removeEventListener('keydown', heardKey);
+      input.remove();
+    };
+  }, [input]);
+  useLayoutEffect(() => {
+    inputRef(input);
+    return () => inputRef(null);
+  }, [inputRef, input]);
+  const focusOnMount = useRef(autofocus);
+  useLayoutEffect(() => {
+    if (focusOnMount.current) input.focus();
+  }, [input]);
 
   let suffixSlot: ReactNode = null;
   if (isPassword) {
@@ -274,28 +352,7 @@ export function VtRawInput({
               {prefix}
             </span>
           ) : null}
-          <input
-            ref={inputRef}
-            id={inputId}
-            className="vt-raw-input__input"
-            type={isPassword && obscureText ? 'password' : 'text'}
-            defaultValue={controller.text}
-            disabled={!enabled}
-            readOnly={readOnly}
-            autoFocus={autofocus}
-            {...(label ? { 'aria-labelledby': labelId } : {})}
-            {...(describedBy ? { 'aria-describedby': describedBy } : {})}
-            {...(isValid === false ? { 'aria-invalid': true } : {})}
-            inputMode={hints.inputMode}
-            {...(hints.enterKeyHint ? { enterKeyHint: hints.enterKeyHint } : {})}
-            {...(hints.autoComplete ? { autoComplete: hints.autoComplete } : {})}
-            {...(hints.autoCapitalize ? { autoCapitalize: hints.autoCapitalize } : {})}
-            {...(hints.spellCheck !== undefined ? { spellCheck: hints.spellCheck } : {})}
-            autoCorrect={hints.spellCheck === false ? 'off' : undefined}
-            {...inputProps}
-            onInput={onInput}
-            onKeyDown={onKeyDown}
-          />
+          <span ref={slotRef} className="vt-raw-input__slot" />
         </span>
         {suffixSlot !== null ? <span className="vt-raw-input__suffix">{suffixSlot}</span> : null}
       </span>
