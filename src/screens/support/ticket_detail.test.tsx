@@ -66,7 +66,10 @@ function bubbles() {
     (b) =>
       `${b.classList.contains('chat-bubble--own') ? 'me' : 'support'}${
         b.classList.contains('chat-bubble--last') ? '*' : ''
-      }: ${b.querySelector('.chat-text')?.textContent}`,
+      }: ${[...b.childNodes]
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent)
+        .join('')}`,
   );
 }
 
