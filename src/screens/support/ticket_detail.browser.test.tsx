@@ -40,7 +40,7 @@ function mountChat(messages: ReturnType<typeof numbered>) {
   );
 }
 
-const box = (el: Element | Range) => el.getBoundingClientRect();
+const box = (el: Element) => el.getBoundingClientRect();
 
 describe('the ticket chat in a browser', () => {
   it('opens on the newest message, 16 px clear of the form, and keeps that room as the form grows', async () => {
@@ -70,9 +70,7 @@ describe('the ticket chat in a browser', () => {
     const width = box(rows).width;
     expect(box(bubble('Да')).width).toBe(55);
     expect(box(bubble(long)).width).toBeCloseTo(width - 112, 0);
-    const text = document.createRange();
-    text.selectNodeContents([...bubble(long).childNodes].find((n) => n.nodeType === Node.TEXT_NODE)!);
-    expect(box(text).right).toBeLessThanOrEqual(box(bubble(long)).right - 12);
+    expect(box(screen.getByText(long)).right).toBeLessThanOrEqual(box(bubble(long)).right - 12);
     // Own bubbles keep 20 px (the tail's strip and the edge) on the right, support's start 60 px in.
     expect(box(rows).right - box(bubble(long)).right).toBeCloseTo(20, 0);
     expect(box(bubble('Нет')).left - box(rows).left).toBeCloseTo(60, 0);

@@ -66,10 +66,7 @@ function bubbles() {
     (b) =>
       `${b.classList.contains('chat-bubble--own') ? 'me' : 'support'}${
         b.classList.contains('chat-bubble--last') ? '*' : ''
-      }: ${[...b.childNodes]
-        .filter((n) => n.nodeType === Node.TEXT_NODE)
-        .map((n) => n.textContent)
-        .join('')}`,
+      }: ${b.querySelector('.chat-text')?.textContent}`,
   );
 }
 

@@ -17,7 +17,7 @@ export interface MessageProps {
 }
 
 // A long chat draws hundreds of bubbles, so each is as few elements as it can be: the bubble is its
-// own row (placed by its margins, no flex wrapper), the text straight in it; the tail is its
+// own row (placed by its margins, no flex wrapper), the text an inline span in it; the tail is its
 // ::after and support's avatar its ::before. Everything is styled by classes only.
 const bubbleClasses = [
   'chat-bubble chat-bubble--support',
@@ -48,7 +48,7 @@ export function messageRow({ own, text, date, lastInGroup, marginTop, ...file }:
           size={file.attachmentSize!}
         />
       ) : null}
-      {text}
+      <span className="chat-text">{text}</span>
       {date !== undefined ? <span className="chat-bubble-time">{formatHourMinute(date)}</span> : null}
     </div>
   );
