@@ -14,7 +14,7 @@ import { useScaffoldTop } from '../../widgets/scaffold/vt_scaffold_box';
 import { VtText } from '../../widgets/text/vt_text';
 import { textStyleCss, textStyleWith, VtTypography } from '../../widgets/text/vt_typography';
 import { colorAtOpacity, VtColors } from '../../widgets/theme/vt_colors';
-import { useTicketDetail, type TicketDetailProps } from './mixins/ticket_detail_mixin';
+import { FirstTicketLoad, useTicketDetail, type TicketDetailProps } from './mixins/ticket_detail_mixin';
 import { isSameLocalDay } from '../../helpers/ru_dates';
 import { TicketType } from './units/ticket_type';
 import { ChatOffsetContext, useChatOffsetCss, type ChatOffset } from './widgets/message/chat_offset';
@@ -71,6 +71,7 @@ export function TicketDetailView(props: TicketDetailProps) {
       }}
       body={
         <ChatBody chat={chat} loading={loading}>
+          <FirstTicketLoad cubit={chat.cubit} id={chat.openedWith} />
           {menuOpen && showMenu ? (
             <TicketMenu
               onClose={() => setMenuOpen(false)}
