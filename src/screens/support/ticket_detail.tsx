@@ -143,9 +143,15 @@ interface RowsProps {
   subject: string | undefined;
 }
 
+// Rows per block. A block out of sight is neither styled nor laid out until it nears the view, so a long
+// chat's first frame lays out the newest blocks only; a block this tall keeps that work off most scroll
+// steps.
+const ROWS_PER_BLOCK = 20;
+
 /**
  * The rows oldest first, in one block: the list runs from the bottom up with this block as its one
- * flexible item, so the rows themselves are laid out in plain block flow.
+ * flexible item, so the rows themselves are laid out in plain block flow. They go in blocks of a fixed
+ * count from the oldest, so a new message only ever changes the last block.
  */
 const MessageRows = memo(function MessageRows({ messages, department, subject }: RowsProps) {
   const n = messages.length;
@@ -161,7 +167,14 @@ const MessageRows = memo(function MessageRows({ messages, department, subject }:
     const marginTop = separated || older.isCreatorsMessage !== m.isCreatorsMessage ? 16 : 4;
     rows.push(messageRow({ ...messageProps(messages, k), marginTop }, k));
   }
-  return <div className="ticket-chat-rows">{rows}</div>;
+  const blocks: ReactNode[] = [];
+  for (let i = 0; i < rows.length; i += ROWS_PER_BLOCK)
+    blocks.push(
+      <div key={i} className="ticket-chat-block">
+        {rows.slice(i, i + ROWS_PER_BLOCK)}
+      </div>,
+    );
+  return <div className="ticket-chat-rows">{blocks}</div>;
 });
 
 function isLastInGroup(messages: readonly TicketMessageEntity[], k: number): boolean {
