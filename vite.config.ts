@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { eagerCompile } from './scripts/vite/eager_compile.ts';
 import { precompress } from './scripts/vite/precompress.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -68,7 +69,7 @@ function preloadFirstScreen(): Plugin {
 
 // The production bundle holds the app only; the design-system catalogue has its own config.
 export default defineConfig({
-  plugins: [react(), axiosWithoutFetchAdapter(), preloadFirstScreen(), precompress()],
+  plugins: [react(), axiosWithoutFetchAdapter(), preloadFirstScreen(), eagerCompile(), precompress()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
     outDir: 'dist',

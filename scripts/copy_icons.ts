@@ -1,7 +1,7 @@
 /*
  * Copies the 100 icon drawings to public/assets/icons/<stem>.svg: most from Phosphor (MIT; regular
  * weight for plain names, fill weight for …Fill names), the few it has no match for from our own
- * drawings in scripts/icons/ (same 256-unit grid). Run: node --import tsx scripts/copy_icons.ts
+ * drawings in scripts/icons/ (same 256-unit grid). Run: npm run icons
  */
 import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -117,8 +117,9 @@ const resolveFile = createRequire(import.meta.url).resolve;
 const ownDir = join(root, 'scripts', 'icons');
 const outDir = join(root, 'public', 'assets', 'icons');
 
-rmSync(outDir, { recursive: true, force: true });
+// Only the drawings are ours to replace: the folder also holds the tab bar's pictures.
 mkdirSync(outDir, { recursive: true });
+for (const file of readdirSync(outDir)) if (file.endsWith('.svg')) rmSync(join(outDir, file));
 for (const name of vtIconNames) {
   const stem = vtIconStem(name);
   const source = sources[name];
@@ -127,4 +128,4 @@ for (const name of vtIconNames) {
   if (!existsSync(from)) throw new Error(`No drawing for ${name}: ${from}`);
   copyFileSync(from, join(outDir, `${stem}.svg`));
 }
-console.log(`copied ${readdirSync(outDir).length} icons to ${outDir}`);
+console.log(`copied ${vtIconNames.length} icons to ${outDir}`);

@@ -17,13 +17,13 @@ const numbered = (count: number) =>
 
 function mountChat(messages: ReturnType<typeof numbered>) {
   const chat = new TicketDetailCubit({
-    getTicketDetail: async () => detail(ticket(7), messages),
+    getTicketDetail: async () => detail(ticket(7), [...messages]),
     closeTicket: fail,
     addTicket: fail,
     addTicketMessage: fail,
   });
   const files = new TicketMessageFilesCubit({ downloadTicketMessageFile: fail });
-  return render(
+  const mounted = render(
     <div style={{ position: 'relative', width: 390, height: 700 }}>
       {withRouter(
         withTicketList(
@@ -38,6 +38,7 @@ function mountChat(messages: ReturnType<typeof numbered>) {
       )}
     </div>,
   );
+  return { ...mounted, chat };
 }
 
 const box = (el: Element) => el.getBoundingClientRect();
@@ -74,5 +75,26 @@ describe('the ticket chat in a browser', () => {
     // Own bubbles keep 20 px (the tail's strip and the edge) on the right, support's start 60 px in.
     expect(box(rows).right - box(bubble(long)).right).toBeCloseTo(20, 0);
     expect(box(bubble('Нет')).left - box(rows).left).toBeCloseTo(60, 0);
+  });
+
+  it('scrolls a long chat up to its oldest message, and a new message leaves the older rows as they are', async () => {
+    const messages = numbered(120);
+    const { chat } = mountChat(messages);
+    await waitFor(() => expect(screen.getByText('Сообщение 120')).toBeInTheDocument());
+    const list = screen.getByTestId('chat-list');
+    const oldest = screen.getByText('Сообщение 1').closest('.chat-bubble')!;
+    // The list runs from the bottom up: the top is the most negative offset. Rows out of sight are laid
+    // out as they come near, so the way up may take a few steps.
+    for (let i = 0; i < 20 && box(oldest).top < box(list).top; i++) {
+      list.scrollTop = -list.scrollHeight;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    }
+    expect(box(oldest).top).toBeGreaterThanOrEqual(box(list).top);
+    expect(box(oldest).bottom).toBeLessThanOrEqual(box(list).bottom);
+
+    messages.push(message('Сообщение 121', true, new Date(2025, 4, 13, 10, 0)));
+    await chat.getTicketDetail(7, true);
+    await waitFor(() => expect(screen.getByText('Сообщение 121')).toBeInTheDocument());
+    expect(screen.getByText('Сообщение 1').closest('.chat-bubble')).toBe(oldest);
   });
 });

@@ -14,7 +14,7 @@ import { useScaffoldTop } from '../../widgets/scaffold/vt_scaffold_box';
 import { VtText } from '../../widgets/text/vt_text';
 import { textStyleCss, textStyleWith, VtTypography } from '../../widgets/text/vt_typography';
 import { colorAtOpacity, VtColors } from '../../widgets/theme/vt_colors';
-import { useTicketDetail, type TicketDetailProps } from './mixins/ticket_detail_mixin';
+import { FirstTicketLoad, useTicketDetail, type TicketDetailProps } from './mixins/ticket_detail_mixin';
 import { isSameLocalDay } from '../../helpers/ru_dates';
 import { TicketType } from './units/ticket_type';
 import { ChatOffsetContext, useChatOffsetCss, type ChatOffset } from './widgets/message/chat_offset';
@@ -71,6 +71,7 @@ export function TicketDetailView(props: TicketDetailProps) {
       }}
       body={
         <ChatBody chat={chat} loading={loading}>
+          <FirstTicketLoad cubit={chat.cubit} id={chat.openedWith} />
           {menuOpen && showMenu ? (
             <TicketMenu
               onClose={() => setMenuOpen(false)}
@@ -142,9 +143,15 @@ interface RowsProps {
   subject: string | undefined;
 }
 
+// Rows per block. A block out of sight is neither styled nor laid out until it nears the view, so a long
+// chat's first frame lays out the newest blocks only; a block this tall keeps that work off most scroll
+// steps.
+const ROWS_PER_BLOCK = 20;
+
 /**
  * The rows oldest first, in one block: the list runs from the bottom up with this block as its one
- * flexible item, so the rows themselves are laid out in plain block flow.
+ * flexible item, so the rows themselves are laid out in plain block flow. They go in blocks of a fixed
+ * count from the oldest, so a new message only ever changes the last block.
  */
 const MessageRows = memo(function MessageRows({ messages, department, subject }: RowsProps) {
   const n = messages.length;
@@ -160,7 +167,14 @@ const MessageRows = memo(function MessageRows({ messages, department, subject }:
     const marginTop = separated || older.isCreatorsMessage !== m.isCreatorsMessage ? 16 : 4;
     rows.push(messageRow({ ...messageProps(messages, k), marginTop }, k));
   }
-  return <div className="ticket-chat-rows">{rows}</div>;
+  const blocks: ReactNode[] = [];
+  for (let i = 0; i < rows.length; i += ROWS_PER_BLOCK)
+    blocks.push(
+      <div key={i} className="ticket-chat-block">
+        {rows.slice(i, i + ROWS_PER_BLOCK)}
+      </div>,
+    );
+  return <div className="ticket-chat-rows">{blocks}</div>;
 });
 
 function isLastInGroup(messages: readonly TicketMessageEntity[], k: number): boolean {

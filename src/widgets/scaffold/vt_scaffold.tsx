@@ -1,4 +1,4 @@
-import { useEffect, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, type MouseEvent, type ReactNode } from 'react';
 import { VtBlurContainer } from '../blur_container/vt_blur_container';
 import { blurActiveElement } from '../button/blur_active_element';
 import { textStyleCss, textStyleWith, VtTypography } from '../text/vt_typography';
@@ -48,10 +48,14 @@ function useThemeColor(color: string): void {
 /** The frame of every page: the body runs behind a translucent app bar and an optional bottom bar. */
 export function VtScaffold({ body, backgroundColor, appBar, bottom }: VtScaffoldProps) {
   const bar: VtAppBarProps = appBar ?? { toolbarHeight: 0, ...(backgroundColor ? { backgroundColor } : {}) };
-  const frame: ScaffoldFrame = {
-    backgroundColor: backgroundColor ?? VtColors.white,
-    appBarTop: appBarTopCss(bar),
-  };
+  const pageColor = backgroundColor ?? VtColors.white;
+  const appBarTop = appBarTopCss(bar);
+  // Kept while its parts stay: a new object would redraw every box under the page that reads it,
+  // also those inside content that is kept from render to render (a wizard's steps).
+  const frame = useMemo<ScaffoldFrame>(
+    () => ({ backgroundColor: pageColor, appBarTop }),
+    [pageColor, appBarTop],
+  );
   useThemeColor(appBarStatusColor(bar, backgroundColor));
   return (
     <ScaffoldContext.Provider value={frame}>

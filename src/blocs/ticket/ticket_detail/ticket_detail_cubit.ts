@@ -1,6 +1,7 @@
 import type { TicketMessageEntity } from '../../../entities/ticket/ticket_detail_entity';
 import { StatusCubit } from '../../../platform/bloc/status_cubit';
-import { TicketRepository } from '../../../repositories/ticket/ticket_repository';
+import type { TicketRepository } from '../../../repositories/ticket/ticket_repository';
+import { lazyTicketRepository } from '../lazy_ticket_repository';
 import { TicketDetailState, TicketDetailStatus } from './ticket_detail_state';
 
 type TicketDetailRepository = Pick<
@@ -10,7 +11,7 @@ type TicketDetailRepository = Pick<
 
 /** One ticket of the chat screen: reading it, writing to it, opening and closing it. */
 export class TicketDetailCubit extends StatusCubit<TicketDetailState> {
-  constructor(private readonly repository: TicketDetailRepository = new TicketRepository()) {
+  constructor(private readonly repository: TicketDetailRepository = lazyTicketRepository) {
     super(new TicketDetailState());
   }
 

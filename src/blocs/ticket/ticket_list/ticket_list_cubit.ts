@@ -1,10 +1,11 @@
 import { StatusCubit } from '../../../platform/bloc/status_cubit';
-import { TicketRepository } from '../../../repositories/ticket/ticket_repository';
+import type { TicketRepository } from '../../../repositories/ticket/ticket_repository';
+import { lazyTicketRepository } from '../lazy_ticket_repository';
 import { TicketListState, TicketListStatus } from './ticket_list_state';
 
 /** The borrower's support tickets; loads at creation. */
 export class TicketListCubit extends StatusCubit<TicketListState> {
-  constructor(private readonly repository: Pick<TicketRepository, 'getTicketList'> = new TicketRepository()) {
+  constructor(private readonly repository: Pick<TicketRepository, 'getTicketList'> = lazyTicketRepository) {
     super(new TicketListState());
     void this.getTicketList();
   }

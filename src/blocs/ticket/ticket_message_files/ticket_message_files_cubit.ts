@@ -1,8 +1,8 @@
 import { FileUtils } from '../../../helpers/file';
 import { Cubit } from '../../../platform/bloc/cubit';
-import { HttpCancelToken } from '../../../services/http/http_cancel_token';
-import { isCancel } from '../../../services/http/request_error';
-import { TicketRepository } from '../../../repositories/ticket/ticket_repository';
+import type { HttpCancelToken } from '../../../services/http/http_cancel_token';
+import type { TicketRepository } from '../../../repositories/ticket/ticket_repository';
+import { lazyTicketRepository } from '../lazy_ticket_repository';
 import {
   TicketMessageFileState,
   TicketMessageFilesState,
@@ -13,6 +13,15 @@ import {
 export interface TicketMessageFileLocation {
   readonly name: string;
   readonly folder: string;
+}
+
+// The HTTP client's cancel token comes with the first download, so the chat's code does not carry it.
+async function loadHttp() {
+  const [{ HttpCancelToken }, { isCancel }] = await Promise.all([
+    import('../../../services/http/http_cancel_token'),
+    import('../../../services/http/request_error'),
+  ]);
+  return { HttpCancelToken, isCancel };
 }
 
 async function sha256Hex(text: string): Promise<string> {
@@ -26,7 +35,7 @@ export class TicketMessageFilesCubit extends Cubit<TicketMessageFilesState> {
   readonly #starting = new Set<string>();
 
   constructor(
-    private readonly repository: Pick<TicketRepository, 'downloadTicketMessageFile'> = new TicketRepository(),
+    private readonly repository: Pick<TicketRepository, 'downloadTicketMessageFile'> = lazyTicketRepository,
   ) {
     super(new TicketMessageFilesState());
   }
@@ -55,14 +64,15 @@ export class TicketMessageFilesCubit extends Cubit<TicketMessageFilesState> {
     this.#starting.add(url);
     let target: { location: TicketMessageFileLocation; path: string } | undefined;
     let download: Promise<void>;
+    let http: Awaited<ReturnType<typeof loadHttp>> | undefined;
     try {
-      const cancelToken = new HttpCancelToken();
-      target = await this.downloadTarget(url, name);
+      [http, target] = await Promise.all([loadHttp().catch(() => undefined), this.downloadTarget(url, name)]);
       if (this.isClosed) return;
-      if (target === undefined) {
+      if (http === undefined || target === undefined) {
         this.put(url, new TicketMessageFileState(undefined, TicketMessageFileStatus.error));
         return;
       }
+      const cancelToken: HttpCancelToken = new http.HttpCancelToken();
       download = this.repository.downloadTicketMessageFile(cancelToken, target.path, url);
       this.put(
         url,
@@ -79,7 +89,7 @@ export class TicketMessageFilesCubit extends Cubit<TicketMessageFilesState> {
       this.put(url, new TicketMessageFileState(file, TicketMessageFileStatus.success));
     } catch (error) {
       if (this.isClosed) return;
-      const status = isCancel(error) ? TicketMessageFileStatus.success : TicketMessageFileStatus.error;
+      const status = http.isCancel(error) ? TicketMessageFileStatus.success : TicketMessageFileStatus.error;
       this.put(url, new TicketMessageFileState(undefined, status));
     }
   }

@@ -6,6 +6,7 @@ import {
 } from '../../../blocs/ticket/ticket_detail/ticket_detail_state';
 import { TicketListCubit } from '../../../blocs/ticket/ticket_list/ticket_list_cubit';
 import { TicketMessageEntity } from '../../../entities/ticket/ticket_detail_entity';
+import { equals } from '../../../platform/bloc/equatable';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc/react';
 import { useVtRouter } from '../../../shared/router/vt_router_context';
 import { VtScaffold } from '../../../widgets/scaffold/vt_scaffold';
@@ -23,6 +24,15 @@ export interface TicketDetailProps {
 
 const isClosedState = (s: TicketDetailState) => s.ticketDetail?.ticketMeta.isClosed ?? false;
 
+// Before the first answer there is nothing to show but the skeleton, asked or not yet: the first
+// load's `loading` alone renders nothing again.
+const notYetAnswered = (s: TicketDetailState) =>
+  s.ticketDetail === undefined &&
+  (s.status === TicketDetailStatus.success || s.status === TicketDetailStatus.loading);
+const wholeState = (s: TicketDetailState) => s;
+const sameChat = (a: TicketDetailState, b: TicketDetailState) =>
+  (notYetAnswered(a) && notYetAnswered(b)) || equals(a, b);
+
 /**
  * The chat's logic: the first load and the 60 s poll, sending (the first message of a new ticket
  * creates it, and the address then takes its id), and keeping the ticket list in step.
@@ -31,7 +41,7 @@ export function useTicketDetail(props: TicketDetailProps) {
   const cubit = useBloc(TicketDetailCubit);
   const ticketList = useBloc(TicketListCubit);
   const router = useVtRouter();
-  const state = useBlocState(cubit);
+  const state = useBlocState(cubit, wholeState, sameChat);
   const listRef = useRef<HTMLDivElement>(null);
   const [offset] = useState(() => new ChatOffset());
   const [poll, setPoll] = useState<{ id: number; round: number } | null>(
@@ -40,10 +50,7 @@ export function useTicketDetail(props: TicketDetailProps) {
   const mounted = useRef(false);
   // The id the screen was opened with. One that arrives later (the new ticket's, through the address)
   // finds the ticket already on screen: it is not loaded again.
-  const openedWith = useRef(props.id);
-  const firstLoad = useRef(false);
-  // A ticket opened by its id is loading until it has been asked for.
-  const [asked, setAsked] = useState(props.id === undefined);
+  const [openedWith] = useState(props.id);
 
   useEffect(() => {
     mounted.current = true;
@@ -51,17 +58,6 @@ export function useTicketDetail(props: TicketDetailProps) {
       mounted.current = false;
     };
   }, []);
-
-  // Asked before the first paint. Marking it asked renders again at once, before that paint, which
-  // also attaches the screen to its container then: an answer that is already there is drawn in the
-  // first frame instead of after a frame of skeletons. StrictMode's second mount asks nothing again.
-  useLayoutEffect(() => {
-    const id = openedWith.current;
-    if (firstLoad.current || id === undefined) return;
-    firstLoad.current = true;
-    void cubit.getTicketDetail(id);
-    setAsked(true);
-  }, [cubit]);
 
   useEffect(() => {
     if (poll === null) return;
@@ -94,7 +90,8 @@ export function useTicketDetail(props: TicketDetailProps) {
   const subject = meta?.subject ?? props.subject;
   const isClosed = meta?.isClosed ?? false;
   // A ticket opened by its id shows the skeleton from its first frame, not an empty chat.
-  const loading = state.status === TicketDetailStatus.loading || !asked;
+  const loading =
+    state.status === TicketDetailStatus.loading || (props.id !== undefined && notYetAnswered(state));
 
   const _handleSubmitMessage = async ({ message, file }: { message: string; file: File | undefined }) => {
     const entity = new TicketMessageEntity(message, { attachment: file });
@@ -113,6 +110,7 @@ export function useTicketDetail(props: TicketDetailProps) {
 
   return {
     cubit,
+    openedWith,
     state,
     id,
     department,
@@ -127,4 +125,22 @@ export function useTicketDetail(props: TicketDetailProps) {
     _handleChangeOffsetBottom: (height: number) => offset.setHeight(height),
     _handleSubmitMessage,
   };
+}
+
+/**
+ * Asks for the ticket the screen was opened with before the first paint. Its own render right after
+ * asking makes React attach the screen to its container before that paint too, so an answer already
+ * there is drawn in the first frame instead of after a frame of skeletons; only this leaf renders
+ * again. StrictMode's second mount asks nothing again.
+ */
+export function FirstTicketLoad({ cubit, id }: { cubit: TicketDetailCubit; id: number | undefined }) {
+  const asked = useRef(false);
+  const [, setAsked] = useState(false);
+  useLayoutEffect(() => {
+    if (asked.current || id === undefined) return;
+    asked.current = true;
+    void cubit.getTicketDetail(id);
+    setAsked(true);
+  }, [cubit, id]);
+  return null;
 }

@@ -37,14 +37,7 @@ export function messageRow({ own, text, date, lastInGroup, marginTop, ...file }:
     file.attachment !== undefined && file.attachmentName !== undefined && file.attachmentSize !== undefined;
   const gap = marginTop === 4 ? '' : marginTop === 16 ? ' chat-bubble--gap' : ' chat-bubble--flush';
   return (
-    <div
-      key={key}
-      className={
-        bubbleClasses[(own ? 2 : 0) + (lastInGroup ? 1 : 0)] +
-        gap +
-        (date !== undefined ? ' chat-bubble--timed' : '')
-      }
-    >
+    <div key={key} className={bubbleClasses[(own ? 2 : 0) + (lastInGroup ? 1 : 0)] + gap}>
       {!own ? <span className="chat-name">Veltrano</span> : null}
       {showAttachment ? (
         <MessageAttachment
