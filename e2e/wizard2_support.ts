@@ -20,9 +20,13 @@ export async function openWizard(page: Page, { instalments = false } = {}): Prom
   await expect(page.getByText(/^Шаг \d из 7$/)).toBeVisible();
 }
 
-/** The wizard shows `title` as step `n` of 7. */
+/** The wizard shows `title` as step `n` of 7, and the pages have stopped sliding. */
 export async function stepShown(page: Page, title: string, n: number): Promise<void> {
   await expect(page.getByRole('heading', { name: `${title} Шаг ${n} из 7` })).toBeVisible();
+  // A screenshot taken mid-slide rasters the page on a moving layer, its edges a half pixel off.
+  await expect
+    .poll(() => page.locator('.wizard-pages__track').evaluate((el) => el.getAnimations().length))
+    .toBe(0);
 }
 
 /** Ticks every agreement and signs them with the SMS code: the payout step follows. */

@@ -40,4 +40,21 @@ describe('prefetchWhenIdle', () => {
     expect(load).toHaveBeenCalledTimes(2);
     vi.unstubAllGlobals();
   });
+
+  it('takes a load that throws at once as a failed one: nothing escapes, and it may start again', async () => {
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => (cb(), 1));
+    const load = vi
+      .fn<() => Promise<unknown>>()
+      .mockImplementationOnce(() => {
+        throw new ReferenceError('document is not defined');
+      })
+      .mockResolvedValue({});
+    const prefetch = prefetchWhenIdle(load);
+    expect(() => prefetch()).not.toThrow();
+    await vi.waitFor(() => {
+      prefetch();
+      expect(load).toHaveBeenCalledTimes(2);
+    });
+    vi.unstubAllGlobals();
+  });
 });

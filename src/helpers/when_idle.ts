@@ -36,7 +36,7 @@ export function whenIdleEach(steps: readonly (() => void)[], timeout: number, fa
 
 /**
  * A function that starts `load` (a page's chunk) when the page is next idle, once per app start;
- * a load that fails may be started again by the next call.
+ * a load that fails, or throws, may be started again by the next call.
  */
 export function prefetchWhenIdle(load: () => Promise<unknown>, timeout = 2000): () => void {
   let started = false;
@@ -44,7 +44,9 @@ export function prefetchWhenIdle(load: () => Promise<unknown>, timeout = 2000): 
     if (started) return;
     started = true;
     whenIdle(() => {
-      load().catch(() => {
+      // A load that throws before it has a promise fails like one that rejects: it is no error of
+      // the idle moment's, and it may be started again.
+      new Promise((resolve) => resolve(load())).catch(() => {
         started = false;
       });
     }, timeout);

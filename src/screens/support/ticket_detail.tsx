@@ -149,9 +149,9 @@ interface RowsProps {
 const ROWS_PER_BLOCK = 20;
 
 /**
- * The rows oldest first, in one block: the list runs from the bottom up with this block as its one
- * flexible item, so the rows themselves are laid out in plain block flow. They go in blocks of a fixed
- * count from the oldest, so a new message only ever changes the last block.
+ * The rows oldest first, in one wrapper: the list runs from the bottom up with the wrapper as its one
+ * flexible item, so the rows themselves are laid out in plain block flow. Inside it they go in blocks
+ * of a fixed count from the oldest, so a new message touches only the blocks at the newest end.
  */
 const MessageRows = memo(function MessageRows({ messages, department, subject }: RowsProps) {
   const n = messages.length;

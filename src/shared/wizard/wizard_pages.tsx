@@ -84,6 +84,41 @@ export function useWhileWizardPageShown(effect: () => void | (() => void)): void
   }, [shown]);
 }
 
+/**
+ * Runs `run` once the wizard's pages have stopped sliding and the page of `el` takes input: a field
+ * focused mid-slide would be scrolled into view by the browser, shifting its page under the finger.
+ * Outside a wizard, or where animations cannot be asked, it waits `fallbackMs`. Gives the cancel.
+ */
+export function afterWizardSlide(el: Element, run: () => void, fallbackMs: number): () => void {
+  const track = el.closest('.wizard-pages__track');
+  const page = el.closest('.wizard-pages__page');
+  if (!track || !page || typeof track.getAnimations !== 'function') {
+    const timer = setTimeout(run, fallbackMs);
+    return () => clearTimeout(timer);
+  }
+  let cancelled = false;
+  const inert = new MutationObserver(() => runOnceLive());
+  const runOnceLive = () => {
+    if (cancelled || page.hasAttribute('inert')) return;
+    inert.disconnect();
+    cancelled = true;
+    run();
+  };
+  // A slide replaced by another one (a quick back) rejects: the page is then no longer shown.
+  Promise.all(track.getAnimations().map((a) => a.finished)).then(
+    () => {
+      if (cancelled) return;
+      inert.observe(page, { attributes: true, attributeFilter: ['inert'] });
+      runOnceLive();
+    },
+    () => {},
+  );
+  return () => {
+    cancelled = true;
+    inert.disconnect();
+  };
+}
+
 // What a tap or a click sends; touch events stay unheard, so that scrolling never waits for a listener.
 const GUARDED_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click', 'dblclick'] as const;
 

@@ -121,6 +121,18 @@ describe('VtInput looks', () => {
     expect(container.querySelector('[data-icon]')).toBeNull();
   });
 
+  it('the label floating up never widens a scroll box around the field', () => {
+    const view = render(
+      <div style={{ width: 358, height: 200, overflowY: 'auto' }}>
+        <VtInput label="Кем выдан" />
+      </div>,
+    );
+    const box = view.container.firstElementChild!;
+    act(() => view.container.querySelector('input')!.focus());
+    // Mid-shrink the label is still at full size, in its box a third wider than the field.
+    expect(box.scrollWidth).toBe(box.clientWidth);
+  });
+
   it('invalid: red line, red mark and the error above the helper; disabled: grey, no error, no mark', () => {
     const props = { isValid: false, errorText: 'Ошибка', helperText: 'Подсказка' } as const;
     const invalid = mount(props);

@@ -8,7 +8,7 @@ import { SFieldsWatch } from '../../../simple_form';
 import { nextFocus } from '../../../widgets/input/next_focus';
 import { VtTextInputAction } from '../../../widgets/internal/raw_input/vt_keyboard';
 import '../../../shared/passport_form/suggestion_rows.css';
-import { useWhileWizardPageShown } from '../../../shared/wizard/wizard_pages';
+import { afterWizardSlide, useWhileWizardPageShown } from '../../../shared/wizard/wizard_pages';
 import { STEP_MOVE_MS } from '../loan_processing_context';
 
 export interface AddressFieldProps {
@@ -86,11 +86,16 @@ export function AddressField({ name, enabled }: AddressFieldProps) {
   // the browser would scroll the page view, and the suggestion list would not know it has the focus.
   const box = useRef<HTMLDivElement>(null);
   useWhileWizardPageShown(() => {
-    const timer = setTimeout(() => {
-      const region = box.current?.querySelector<HTMLInputElement>('input');
-      if (region && !region.disabled) region.focus({ preventScroll: true });
-    }, STEP_MOVE_MS);
-    return () => clearTimeout(timer);
+    const el = box.current;
+    if (!el) return;
+    return afterWizardSlide(
+      el,
+      () => {
+        const region = el.querySelector<HTMLInputElement>('input');
+        if (region && !region.disabled) region.focus({ preventScroll: true });
+      },
+      STEP_MOVE_MS,
+    );
   });
   return (
     <SFieldsWatch
