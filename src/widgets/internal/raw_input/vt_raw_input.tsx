@@ -107,6 +107,11 @@ export function borderColor(enabled: boolean, isValid: boolean | null, hasFocus:
  * The filled single-line text field: a floating label, a bottom line in the state colour, an optional
  * prefix and suffix, the password eye and the invalid mark.
  */
+// The text's own events end at the field: nothing above listens to them, and React's delegated
+// handling of each (its change and select bookkeeping) costs every keystroke. Keydown goes on, for the
+// sheets and dialogs that close on Escape.
+const OWN_EVENTS = ['beforeinput', 'keypress', 'keyup', 'textInput'] as const;
+
 export function VtRawInput({
   type = VtInputType.text,
   value,
@@ -259,14 +264,20 @@ export function VtRawInput({
   useLayoutEffect(() => {
     const slot = slotRef.current;
     if (!slot) return;
-    const heardInput = () => handlers.current.onInput();
+    const stop = (e: Event) => e.stopPropagation();
+    const heardInput = (e: Event) => {
+      stop(e);
+      handlers.current.onInput();
+    };
     const heardKey = (e: KeyboardEvent) => handlers.current.onKeyDown(e);
     input.addEventListener('input', heardInput);
     input.addEventListener('keydown', heardKey);
+    for (const t of OWN_EVENTS) input.addEventListener(t, stop);
     slot.append(input);
     return () => {
       input.removeEventListener('input', heardInput);
       input.removeEventListener('keydown', heardKey);
+      for (const t of OWN_EVENTS) input.removeEventListener(t, stop);
       input.remove();
     };
   }, [input]);
