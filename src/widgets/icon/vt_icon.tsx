@@ -24,7 +24,8 @@ export function VtIcon({ name, size, color, label, className }: VtIconProps) {
   const theme = useVtIconTheme();
   const px = size ?? theme.size;
   const tint = color ?? theme.color;
-  takeVtIconSprite();
+  const stem = vtIconStem(name);
+  takeVtIconSprite(stem);
   const css: CSSProperties = {
     display: 'inline-block',
     flex: 'none',
@@ -34,7 +35,7 @@ export function VtIcon({ name, size, color, label, className }: VtIconProps) {
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const };
   return (
     <svg className={className} data-icon={name} width={px} height={px} style={css} {...a11y}>
-      <use href={`#${vtIconSymbolId(vtIconStem(name))}`} />
+      <use href={`#${vtIconSymbolId(stem)}`} />
     </svg>
   );
 }

@@ -51,26 +51,32 @@ describe('the icon sprite', () => {
       vi.restoreAllMocks();
     });
 
-    it('asks once; after a failure, asks again only after a while; then takes it in once', async () => {
+    it('asks once; after a failure, asks again only after a while; then puts in each symbol once, when first shown', async () => {
       vi.useFakeTimers({ toFake: ['performance'] });
       const fetch = vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('offline'));
-      takeVtIconSprite();
-      takeVtIconSprite();
+      takeVtIconSprite('send');
+      takeVtIconSprite('send');
       await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
       await new Promise((r) => setTimeout(r, 0));
-      takeVtIconSprite();
+      takeVtIconSprite('send');
       vi.advanceTimersByTime(5_000);
-      takeVtIconSprite();
+      takeVtIconSprite('send');
       expect(fetch).toHaveBeenCalledTimes(1);
 
       fetch.mockResolvedValue(new Response(read('assets/icons.svg')));
       vi.advanceTimersByTime(6_000);
-      takeVtIconSprite();
-      takeVtIconSprite();
+      takeVtIconSprite('paperclip');
+      takeVtIconSprite('send');
       expect(fetch).toHaveBeenCalledTimes(2);
-      await vi.waitFor(() => expect(document.querySelectorAll('[data-vt-icon-sprite]')).toHaveLength(1));
-      expect(document.getElementById(vtIconSymbolId('send'))?.localName).toBe('symbol');
-      takeVtIconSprite();
+      const symbolsIn = () => [...document.querySelectorAll('[data-vt-icon-sprite] > symbol')].map((s) => s.id);
+      await vi.waitFor(() => expect(symbolsIn()).toHaveLength(2));
+      expect(symbolsIn().sort()).toEqual([vtIconSymbolId('paperclip'), vtIconSymbolId('send')]);
+      takeVtIconSprite('eye');
+      takeVtIconSprite('send');
+      expect(symbolsIn()).toContain(vtIconSymbolId('eye'));
+      expect(symbolsIn()).toHaveLength(3);
+      expect(document.querySelectorAll('[data-vt-icon-sprite]')).toHaveLength(1);
+      expect(document.querySelector(`#${vtIconSymbolId('eye')} path`)).not.toBeNull();
       expect(fetch).toHaveBeenCalledTimes(2);
     });
   });

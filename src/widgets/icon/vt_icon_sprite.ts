@@ -108,17 +108,60 @@ export function vtIconSpriteElement(text: string): SVGSVGElement | undefined {
 const RETRY_AFTER_MS = 10_000;
 let taken: Promise<void> | undefined;
 let failedAt = -Infinity;
+// The sprite as text: a symbol is looked up and parsed only when an icon first shows it, so a screen of
+// four icons parses four drawings, not a hundred.
+let spriteText: string | undefined;
+const wanted = new Set<string>();
+const placed = new Set<string>();
+let host: SVGSVGElement | undefined;
 
-/** Takes the sprite into the page, once; icons already on screen show their drawing when it is in. */
-export function takeVtIconSprite(): void {
-  if (taken !== undefined || typeof document === 'undefined' || typeof DOMParser === 'undefined') return;
-  if (performance.now() - failedAt < RETRY_AFTER_MS) return;
+function markupOf(stem: string): string {
+  const text = spriteText ?? '';
+  const from = text.indexOf(`<symbol id="${vtIconSymbolId(stem)}"`);
+  const to = from < 0 ? -1 : text.indexOf('</symbol>', from);
+  return to < 0 ? '' : text.slice(from, to + '</symbol>'.length);
+}
+
+function place(stems: Iterable<string>): void {
+  // A page that dropped the sprite's element (a test's clean body) takes the symbols in again.
+  if (host !== undefined && !host.isConnected) {
+    host = undefined;
+    placed.clear();
+  }
+  let markup = '';
+  for (const stem of stems) {
+    if (placed.has(stem)) continue;
+    placed.add(stem);
+    markup += markupOf(stem);
+  }
+  if (markup === '') return;
+  // The symbols of one go are parsed together: each parse has a cost of its own.
+  const piece = vtIconSpriteElement(`<svg xmlns="${SVG}">${markup}</svg>`);
+  if (piece === undefined) return;
+  if (host === undefined) {
+    host = piece;
+    document.body.prepend(host);
+  } else host.append(...piece.childNodes);
+}
+
+/**
+ * Takes the sprite into the page, once, and puts in the symbol of `stem` (of every stem asked for
+ * while the sprite was on its way); icons already on screen show their drawing when it is in.
+ */
+export function takeVtIconSprite(stem?: string): void {
+  if (typeof document === 'undefined' || typeof DOMParser === 'undefined') return;
+  if (stem !== undefined) {
+    if (spriteText !== undefined) return place([stem]);
+    wanted.add(stem);
+  }
+  if (taken !== undefined || performance.now() - failedAt < RETRY_AFTER_MS) return;
   taken = fetch(`${import.meta.env.BASE_URL}assets/icons.svg`)
     .then((response) => (response.ok ? response.text() : Promise.reject(new Error(`${response.status}`))))
     .then((text) => {
-      const sprite = vtIconSpriteElement(text);
-      if (sprite === undefined) throw new Error('not an SVG');
-      document.body.prepend(sprite);
+      if (!/^\s*<svg[\s>]/.test(text)) throw new Error('not an SVG');
+      spriteText = text;
+      place(wanted);
+      wanted.clear();
     })
     .catch(() => {
       // Icons stay empty boxes; an icon that shows later asks again.
