@@ -1,12 +1,22 @@
 /*
  * Copies the 100 icon drawings to public/assets/icons/<stem>.svg: most from Phosphor (MIT; regular
  * weight for plain names, fill weight for …Fill names), the few it has no match for from our own
- * drawings in scripts/icons/ (same 256-unit grid). Run: npm run icons
+ * drawings in scripts/icons/ (same 256-unit grid); then writes their sprite, public/assets/icons.svg.
+ * Run: npm run icons
  */
-import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { vtIconNames, vtIconStem, type VtIconName } from '../src/widgets/icon/vt_icon_name';
+import { iconSprite } from './icon_sprite';
 
 // Phosphor file per icon; null: drawn by us, scripts/icons/<stem>.svg.
 const sources: Record<VtIconName, string | null> = {
@@ -129,3 +139,10 @@ for (const name of vtIconNames) {
   copyFileSync(from, join(outDir, `${stem}.svg`));
 }
 console.log(`copied ${vtIconNames.length} icons to ${outDir}`);
+
+const stems = vtIconNames.map(vtIconStem);
+writeFileSync(
+  join(root, 'public', 'assets', 'icons.svg'),
+  iconSprite(stems.map((stem) => ({ stem, svg: readFileSync(join(outDir, `${stem}.svg`), 'utf8') }))),
+);
+console.log('wrote their sprite, public/assets/icons.svg');

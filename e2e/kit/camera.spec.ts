@@ -87,9 +87,7 @@ test('page layout: bars, shutter and close icon as drawn', async ({ page }) => {
 
   const close = await box('.vt-camera-close');
   expect([close.width, close.height]).toEqual([48, 48]);
-  expect(parseColor(await css('.vt-camera-close [data-icon="x"]', 'background-color'))).toEqual(
-    hex(VtColors.brand),
-  );
+  expect(parseColor(await css('.vt-camera-close [data-icon="x"]', 'color'))).toEqual(hex(VtColors.brand));
 
   const title = shot.getByText('Паспорт', { exact: true });
   expect(await title.evaluate((el) => getComputedStyle(el).fontSize)).toBe('20px');

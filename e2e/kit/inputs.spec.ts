@@ -54,7 +54,7 @@ test.describe('inputs in the catalogue', () => {
     expect((await box(error)).y - ((await box(s.locator('.vt-raw-input'))).y + 56)).toBe(4);
     expect((await box(helper)).y).toBeGreaterThanOrEqual((await box(error)).y + (await box(error)).height);
     const mark = s.locator('[data-icon="alertTriangleFill"]');
-    expect(await colour(mark, 'background-color')).toEqual(hex(VtColors.error));
+    expect(await colour(mark, 'color')).toEqual(hex(VtColors.error));
   });
 
   test('disabled: grey label, text and helper, no error', async ({ page }) => {
@@ -74,7 +74,7 @@ test.describe('inputs in the catalogue', () => {
     const slot = await box(specimen(page, 'input.read-only').locator('.vt-raw-input__suffix'));
     expect([slot.width, slot.height]).toEqual([30, 20]);
     const icon = specimen(page, 'input.read-only').locator('.vt-raw-input__suffix [data-icon]');
-    expect(await colour(icon, 'background-color')).toEqual(hex(VtColors.inputIcon));
+    expect(await colour(icon, 'color')).toEqual(hex(VtColors.inputIcon));
   });
 
   test('the eye toggle has a 44 px target and shows the password', async ({ page }) => {

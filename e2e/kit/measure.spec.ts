@@ -122,11 +122,8 @@ test('buttons: box sizes and colours by style and state', async ({ page }) => {
     if (b.width !== undefined) expect(b0.width, b.name).toBeCloseTo(b.width, 1);
     expect(await colour(surface, 'background-color'), b.name).toEqual(hex(b.surface));
     const content = button.locator('.vt-button-label, [data-icon]').first();
-    const contentColour =
-      (await content.getAttribute('data-icon')) !== null
-        ? await colour(content, 'background-color')
-        : await colour(content, 'color');
-    expect(contentColour, b.name).toEqual(hex(b.label));
+    // A label's text and an icon's drawing both paint in their element's colour.
+    expect(await colour(content, 'color'), b.name).toEqual(hex(b.label));
     expect(await css(button, 'border-top-width'), b.name).toBe(`${b.borderWidth ?? 1}px`);
     expect(await colour(button, 'border-top-color'), b.name).toEqual(hex(b.border ?? TRANSPARENT));
     if (b.disabled) await expect(button, b.name).toBeDisabled();
@@ -181,20 +178,23 @@ test('spinner and jumping dots geometry', async ({ page }) => {
   expect(lefts).toEqual([0, 10, 20]);
 });
 
-test('icons are tinted exactly and sized', async ({ page }) => {
+test('icons are tinted exactly and sized, each showing its own drawing of the one sprite', async ({
+  page,
+}) => {
   const dot = specimen(page, 'icons.tint').locator('[data-icon]');
   expect(await box(dot)).toMatchObject({ width: 48, height: 48 });
-  expect(await colour(dot, 'background-color')).toEqual(hex(VtColors.brand));
-  expect(await css(dot, 'mask-image')).toContain('/assets/icons/dot_fill.svg');
+  expect(await colour(dot, 'color')).toEqual(hex(VtColors.brand));
   const icons = specimen(page, 'icons.all').locator('[data-icon]');
   await expect(icons).toHaveCount(100);
-  const status = await page.evaluate(async () => {
-    const urls = [...document.querySelectorAll('[data-specimen="icons.all"] [data-icon]')].map(
-      (el) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).maskImage)?.[1] ?? '',
-    );
-    return Promise.all(urls.map((u) => fetch(u).then((r) => `${r.status} ${r.headers.get('content-type')}`)));
-  });
-  expect(new Set(status)).toEqual(new Set(['200 image/svg+xml']));
+  const drawn = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-specimen="icons.all"] [data-icon] use')].map((use) => {
+      const id = use.getAttribute('href')!.slice(1);
+      const symbol = document.getElementById(id);
+      return symbol?.localName === 'symbol' && symbol.childElementCount > 0 ? 'drawn' : id;
+    }),
+  );
+  expect(new Set(drawn)).toEqual(new Set(['drawn']));
+  expect(await page.locator('[data-vt-icon-sprite]').count()).toBe(1);
 });
 
 test('scaffold: bar heights, translucent tints, gradient, content offsets', async ({ page }) => {

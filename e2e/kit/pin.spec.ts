@@ -5,21 +5,22 @@ import { hex, openKit, parseColor, specimen } from './kit_page';
 const colour = async (l: Locator, prop: string) =>
   parseColor(await l.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), prop));
 
-/** Dot centres relative to their 128 × 32 row, and their colours. */
+/** Dot centres relative to their 128 × 32 row, and their colours, read in one go: the dots of the
+ * success end state give way to the spinner soon after. */
 async function dots(s: Locator) {
-  const row = s.locator('.vt-pin__dots');
-  const r = (await row.boundingBox())!;
-  const all = await s.locator('.vt-pin__dot').all();
-  return {
-    row: r,
-    centres: await Promise.all(
-      all.map(async (d) => {
-        const b = (await d.boundingBox())!;
+  const got = await s.locator('.vt-pin__dots').evaluate((row) => {
+    const r = row.getBoundingClientRect();
+    const all = [...row.querySelectorAll('.vt-pin__dot')];
+    return {
+      row: { x: r.x, y: r.y, width: r.width, height: r.height },
+      centres: all.map((d) => {
+        const b = d.getBoundingClientRect();
         return [b.x + b.width / 2 - r.x, b.y + b.height / 2 - r.y, b.width];
       }),
-    ),
-    colours: await Promise.all(all.map((d) => colour(d, 'background-color'))),
-  };
+      colours: all.map((d) => getComputedStyle(d).backgroundColor),
+    };
+  });
+  return { ...got, colours: got.colours.map(parseColor) };
 }
 
 const finishAnimations = (s: Locator) =>

@@ -64,9 +64,7 @@ test('radio: a brand dot of 12 px in a ring; the check look fills a 20 px rounde
   expect(await square.boundingBox()).toMatchObject({ width: 20, height: 20 });
   expect(await square.evaluate((el) => getComputedStyle(el).borderTopLeftRadius)).toBe('5px');
   expect(await colour(square, 'background-color')).toEqual(hex(VtColors.brand));
-  expect(await colour(square.locator('[data-icon="checkSm"]'), 'background-color')).toEqual(
-    hex(VtColors.white),
-  );
+  expect(await colour(square.locator('[data-icon="checkSm"]'), 'color')).toEqual(hex(VtColors.white));
 });
 
 test('pressing an unselected box greys its border until release; a selected one stays brand', async ({

@@ -63,9 +63,7 @@ describe('VtBanner in a browser', () => {
       expect([t.fontSize, t.fontWeight, t.color]).toEqual(['16px', '500', computed(titleColor)]);
       const d = getComputedStyle(getByText('Напишите нам'));
       expect([d.fontSize, d.fontWeight, d.color]).toEqual(['14px', '400', computed('#757575')]);
-      expect(getComputedStyle(container.querySelector('[data-icon]')!).backgroundColor).toBe(
-        computed(iconColor),
-      );
+      expect(getComputedStyle(container.querySelector('[data-icon]')!).color).toBe(computed(iconColor));
       const surface = getByRole('button').querySelector('.vt-button-surface')!;
       expect(getComputedStyle(surface).backgroundColor).toBe(computed(action));
     },

@@ -35,24 +35,24 @@ describe('icon names', () => {
 });
 
 describe('VtIcon', () => {
-  const box = (el: HTMLElement) => el.querySelector<HTMLElement>('[data-icon]')!;
+  const box = (el: HTMLElement) => el.querySelector<SVGSVGElement>('[data-icon]')!;
 
-  it('takes size and tint from the icon theme when not given', () => {
-    const { container } = render(<VtIcon name="bank" />);
-    expect(box(container).style.width).toBe('24px');
-    expect(box(container).style.backgroundColor).toBe('#212121');
+  it('takes size and tint from the icon theme when not given, and shows its symbol', () => {
+    const { container } = render(<VtIcon name="alertCircleFill" />);
+    expect(box(container)).toHaveAttribute('width', '24');
+    expect(box(container).style.color).toBe('#212121');
     expect(box(container)).toHaveAttribute('aria-hidden', 'true');
+    expect(box(container).querySelector('use')).toHaveAttribute('href', '#vt-icon-alert_circle_fill');
   });
 
-  it('draws untinted when neither it nor the theme has a colour', () => {
+  it('draws untinted, in black where the drawing names no colour, when neither it nor the theme has one', () => {
     const { container } = render(
       <VtIconTheme color={null} size={16}>
         <VtIcon name="bank" />
       </VtIconTheme>,
     );
-    expect(box(container).style.width).toBe('16px');
-    expect(box(container).style.backgroundImage).toContain('bank.svg');
-    expect(box(container).style.backgroundColor).toBe('');
+    expect(box(container)).toHaveAttribute('height', '16');
+    expect(box(container).style.color).toBe('#000000');
   });
 
   it('is named for screen readers when given a label', () => {

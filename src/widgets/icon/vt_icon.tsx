@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useVtIconTheme } from './vt_icon_theme';
-import { vtIconPath, type VtIconName } from './vt_icon_name';
+import { vtIconStem, type VtIconName } from './vt_icon_name';
+import { takeVtIconSprite, vtIconSymbolId } from './vt_icon_sprite';
 
 export interface VtIconProps {
   name: VtIconName;
@@ -14,36 +15,27 @@ export interface VtIconProps {
 }
 
 /**
- * An icon drawing tinted at draw time. The SVG serves as a mask over a box filled with the tint, so the
- * colour on screen is exactly the tint (the toolkit's source-in blend).
+ * An icon drawing tinted at draw time: the drawing paints in `currentColor` and the icon's colour is the
+ * tint, so the colour on screen is exactly the tint (the toolkit's source-in blend). Untinted, the
+ * drawing keeps its own colours, black where it names none. It shows its symbol of the page's icon
+ * sprite; until the sprite is in, the box is there, empty, at its size.
  */
 export function VtIcon({ name, size, color, label, className }: VtIconProps) {
   const theme = useVtIconTheme();
   const px = size ?? theme.size;
   const tint = color ?? theme.color;
-  const url = `url("${vtIconPath(name)}")`;
+  const stem = vtIconStem(name);
+  takeVtIconSprite(stem);
   const css: CSSProperties = {
     display: 'inline-block',
     flex: 'none',
-    width: px,
-    height: px,
     verticalAlign: 'middle',
+    color: tint ?? '#000000',
   };
-  if (tint === null) {
-    Object.assign(css, { backgroundImage: url, backgroundSize: 'contain', backgroundRepeat: 'no-repeat' });
-  } else {
-    Object.assign(css, {
-      backgroundColor: tint,
-      maskImage: url,
-      maskSize: 'contain',
-      maskRepeat: 'no-repeat',
-      maskPosition: 'center',
-      WebkitMaskImage: url,
-      WebkitMaskSize: 'contain',
-      WebkitMaskRepeat: 'no-repeat',
-      WebkitMaskPosition: 'center',
-    });
-  }
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const };
-  return <span className={className} data-icon={name} style={css} {...a11y} />;
+  return (
+    <svg className={className} data-icon={name} width={px} height={px} style={css} {...a11y}>
+      <use href={`#${vtIconSymbolId(stem)}`} />
+    </svg>
+  );
 }

@@ -65,7 +65,7 @@ describe('VtListTile in a browser', () => {
     expect(getComputedStyle(row).backgroundColor).toBe(computed('#FC5C4226'));
     expect(getComputedStyle(row).padding).toBe('4px 24px');
     expect(getComputedStyle(getByText('Способы оплаты')).color).toBe(computed('#FC3644'));
-    expect(getComputedStyle(row.querySelector('[data-icon]')!).backgroundColor).toBe(computed('#4CAF50'));
+    expect(getComputedStyle(row.querySelector('[data-icon]')!).color).toBe(computed('#4CAF50'));
   });
 
   it('keeps at least the minimum vertical padding around tall texts', () => {

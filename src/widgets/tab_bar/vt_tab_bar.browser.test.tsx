@@ -32,9 +32,9 @@ describe('VtTabBar in a browser', () => {
       '0.5px',
       'rgb(117, 117, 117)',
     ]);
-    const icons = container.querySelectorAll<HTMLElement>('[data-icon]');
+    const icons = container.querySelectorAll<SVGSVGElement>('[data-icon]');
     expect(icons[0]!.dataset.icon).toBe('homeFill');
-    expect(getComputedStyle(icons[0]!).backgroundColor).toBe('rgb(252, 92, 66)');
-    expect(getComputedStyle(icons[1]!).backgroundColor).toBe('rgb(117, 117, 117)');
+    expect(getComputedStyle(icons[0]!).color).toBe('rgb(252, 92, 66)');
+    expect(getComputedStyle(icons[1]!).color).toBe('rgb(117, 117, 117)');
   });
 });

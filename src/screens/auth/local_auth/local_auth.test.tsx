@@ -151,6 +151,8 @@ describe('PIN entry', () => {
   it('"Не могу войти" asks first: "Отмена" keeps the session, "Выйти" signs out and wipes the store', async () => {
     const auth = await mountAuthScreen({ session: 'pin', storedPin: '1234' });
     await press('Не могу войти');
+    // The dialog's code is fetched on the first ask; a loaded machine takes a while to give it.
+    await vi.waitFor(() => screen.getByRole('alertdialog'));
     expect(screen.getByRole('alertdialog')).toHaveTextContent('Забыли код доступа?');
     expect(screen.getByRole('alertdialog')).toHaveTextContent('Выйдите из приложения и создайте новый код');
     await press('Отмена');
@@ -159,6 +161,7 @@ describe('PIN entry', () => {
     expect(auth.userBloc.state.status).toBe(UserStatus.pin);
 
     await press('Не могу войти');
+    await vi.waitFor(() => screen.getByRole('button', { name: 'Выйти' }));
     await press('Выйти');
     expect(auth.userBloc.state.status).toBe(UserStatus.error);
     expect(auth.store.map.has('pin')).toBe(false);
