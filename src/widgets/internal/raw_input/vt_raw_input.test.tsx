@@ -53,4 +53,17 @@ describe('VtRawInput element', () => {
     expect(enter).toBe(false);
     expect(submitted).toHaveBeenCalledWith('ab');
   });
+
+  it('keeps the text events to itself and lets keydown go on, for a sheet that closes on Escape', () => {
+    const { input, container } = mount({ onChanged: vi.fn() });
+    const heard: string[] = [];
+    for (const type of ['beforeinput', 'keypress', 'input', 'keyup', 'keydown'])
+      container.addEventListener(type, (e) => heard.push(e.type));
+    fireEvent.keyDown(input(), { key: 'Escape' });
+    fireEvent.keyPress(input(), { key: 'a', charCode: 97 });
+    fireEvent(input(), new InputEvent('beforeinput', { bubbles: true, data: 'a' }));
+    fireEvent.input(input(), { target: { value: 'a' } });
+    fireEvent.keyUp(input(), { key: 'a' });
+    expect(heard).toEqual(['keydown']);
+  });
 });
