@@ -34,14 +34,24 @@ describe('the icon sprite', () => {
     );
   });
 
-  it('takes only shapes and their paint into the page', () => {
-    const el = vtIconSpriteElement(
-      `<svg xmlns="http://www.w3.org/2000/svg"><symbol id="${vtIconSymbolId('x')}" viewBox="0 0 256 256" onload="alert(1)">` +
-        '<script>alert(2)</script><foreignObject><div/></foreignObject><image href="http://example.com/a.png"/>' +
-        '<path d="M0 0" fill="url(http://example.com/#p)" style="fill:red" onclick="alert(3)"/><use href="#y"/></symbol></svg>',
-    )!;
-    expect(el.innerHTML).toBe('<symbol id="vt-icon-x" viewBox="0 0 256 256"><path d="M0 0"></path></symbol>');
-    expect(el.getAttribute('aria-hidden')).toBe('true');
+  it('is written only from shapes and their paint: a script, a handler or an outside reference stops it', () => {
+    const drawing = (inner: string, root = '') =>
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 256 256"${root}>${inner}</svg>`;
+    expect(() =>
+      iconSprite([{ stem: 'ok', svg: drawing('<path d="M0 0" fill="url(#m)"/>', ' fill="currentColor"') }]),
+    ).not.toThrow();
+    for (const [inner, root] of [
+      ['<script>alert(1)</script>', ''],
+      ['<path d="M0 0" onclick="alert(1)"/>', ''],
+      ['<path d="M0 0" fill="url(http://example.com/#p)"/>', ''],
+      ['<image href="http://example.com/a.png"/>', ''],
+      ['<foreignObject><div/></foreignObject>', ''],
+      ['<path d="M0 0" style="fill:red"/>', ''],
+      ['<path d="M0 0"/>', ' onload="alert(1)"'],
+      ['<!-- note --><path d="M0 0"/>', ''],
+      ['text<path d="M0 0"/>', ''],
+    ] as const)
+      expect(() => iconSprite([{ stem: 'x', svg: drawing(inner, root) }]), inner + root).toThrow(/^x: /);
     expect(vtIconSpriteElement('<html></html>')).toBeUndefined();
   });
 
@@ -68,7 +78,8 @@ describe('the icon sprite', () => {
       takeVtIconSprite('paperclip');
       takeVtIconSprite('send');
       expect(fetch).toHaveBeenCalledTimes(2);
-      const symbolsIn = () => [...document.querySelectorAll('[data-vt-icon-sprite] > symbol')].map((s) => s.id);
+      const symbolsIn = () =>
+        [...document.querySelectorAll('[data-vt-icon-sprite] > symbol')].map((s) => s.id);
       await vi.waitFor(() => expect(symbolsIn()).toHaveLength(2));
       expect(symbolsIn().sort()).toEqual([vtIconSymbolId('paperclip'), vtIconSymbolId('send')]);
       takeVtIconSprite('eye');

@@ -1,99 +1,20 @@
 /*
- * The icon drawings, taken into the page once as symbols that every icon shows with <use>. An SVG file
+ * The icon drawings, taken into the page as symbols that every icon shows with <use>. An SVG file
  * used as an image (a mask or a background) becomes a whole document of its own in the browser, a few
  * milliseconds of main-thread work per icon on a phone the first time it shows; a symbol is a handful of
- * elements. The sprite is one of our own files; still only shapes and their paint are taken from it.
+ * elements. The sprite is one of our own files, written by `npm run icons` only from drawings that hold
+ * nothing but shapes and their paint; it is taken in as it is, as our scripts are.
  */
 
 const SVG = 'http://www.w3.org/2000/svg';
-const TAGS = new Set([
-  'symbol',
-  'g',
-  'defs',
-  'mask',
-  'path',
-  'circle',
-  'ellipse',
-  'rect',
-  'line',
-  'polyline',
-  'polygon',
-]);
-const ATTRIBUTES = new Set([
-  'id',
-  'viewBox',
-  'd',
-  'cx',
-  'cy',
-  'r',
-  'rx',
-  'ry',
-  'x',
-  'y',
-  'x1',
-  'y1',
-  'x2',
-  'y2',
-  'width',
-  'height',
-  'points',
-  'transform',
-  'mask',
-  'opacity',
-  'fill',
-  'fill-rule',
-  'fill-opacity',
-  'clip-rule',
-  'stroke',
-  'stroke-width',
-  'stroke-linecap',
-  'stroke-linejoin',
-  'stroke-miterlimit',
-  'stroke-opacity',
-]);
-// Paint and masks may only refer to an element of the sprite.
-const REFERENCES = new Set(['fill', 'stroke', 'mask']);
-const isInnerReference = (value: string) =>
-  !/url\(/i.test(value) || /^\s*url\(\s*#[\w-]+\s*\)\s*$/.test(value);
 
 /** The id a drawing's symbol has in the page. */
 export const vtIconSymbolId = (stem: string) => `vt-icon-${stem}`;
 
-// Whether the parsed sprite holds anything but allowed shapes and attributes, asked of the parser's own
-// document in one go: a walk over its thousand attributes in script costs a phone tens of milliseconds.
-const anyOf = (names: Iterable<string>, of: string) => [...names].map((n) => `${of}='${n}'`).join(' or ');
-const STRANGERS = `count(/*//*[namespace-uri()!='${SVG}' or not(${anyOf(TAGS, 'local-name()')})] | //@*[not(${anyOf(ATTRIBUTES, 'name()')})])`;
-
-function hasStrangers(doc: Document): boolean {
-  try {
-    return doc.evaluate(STRANGERS, doc, null, XPathResult.NUMBER_TYPE, null).numberValue > 0;
-  } catch {
-    return true;
-  }
-}
-
-function clean(root: Element): void {
-  for (const el of [...root.querySelectorAll('*')]) {
-    if (el.namespaceURI !== SVG || !TAGS.has(el.localName)) {
-      el.remove();
-      continue;
-    }
-    for (const name of el.getAttributeNames()) if (!ATTRIBUTES.has(name)) el.removeAttribute(name);
-  }
-}
-
-/** The sprite's symbols in an <svg> of no size (not display: none, where masks would not draw). */
+/** The symbols of a piece of sprite in an <svg> of no size (not display: none, where masks would not draw). */
 export function vtIconSpriteElement(text: string): SVGSVGElement | undefined {
-  const doc = new DOMParser().parseFromString(text, 'image/svg+xml');
-  const root = doc.documentElement;
+  const root = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement;
   if (root.namespaceURI !== SVG || root.localName !== 'svg') return undefined;
-  // Cleaned where it was parsed, then taken into the page in one copy.
-  if (hasStrangers(doc)) clean(root);
-  for (const el of root.querySelectorAll('[fill*="url("], [stroke*="url("], [mask]'))
-    for (const name of REFERENCES) {
-      const value = el.getAttribute(name);
-      if (value !== null && !isInnerReference(value)) el.removeAttribute(name);
-    }
   const host = document.createElementNS(SVG, 'svg');
   host.setAttribute('aria-hidden', 'true');
   host.setAttribute('width', '0');
