@@ -103,15 +103,15 @@ export function borderColor(enabled: boolean, isValid: boolean | null, hasFocus:
   return VtColors.border;
 }
 
-/**
- * The filled single-line text field: a floating label, a bottom line in the state colour, an optional
- * prefix and suffix, the password eye and the invalid mark.
- */
 // The text's own events end at the field: nothing above listens to them, and React's delegated
 // handling of each (its change and select bookkeeping) costs every keystroke. Keydown goes on, for the
 // sheets and dialogs that close on Escape.
 const OWN_EVENTS = ['beforeinput', 'keypress', 'keyup', 'textInput'] as const;
 
+/**
+ * The filled single-line text field: a floating label, a bottom line in the state colour, an optional
+ * prefix and suffix, the password eye and the invalid mark.
+ */
 export function VtRawInput({
   type = VtInputType.text,
   value,
