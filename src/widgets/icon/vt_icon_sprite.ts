@@ -69,12 +69,10 @@ function place(stems: Iterable<string>): void {
  * Takes the sprite into the page, once, and puts in the symbol of `stem` (of every stem asked for
  * while the sprite was on its way); icons already on screen show their drawing when it is in.
  */
-export function takeVtIconSprite(stem?: string): void {
+export function takeVtIconSprite(stem: string): void {
   if (typeof document === 'undefined' || typeof DOMParser === 'undefined') return;
-  if (stem !== undefined) {
-    if (spriteText !== undefined) return place([stem]);
-    wanted.add(stem);
-  }
+  if (spriteText !== undefined) return place([stem]);
+  wanted.add(stem);
   if (taken !== undefined || performance.now() - failedAt < RETRY_AFTER_MS) return;
   taken = fetch(`${import.meta.env.BASE_URL}assets/icons.svg`)
     .then((response) => (response.ok ? response.text() : Promise.reject(new Error(`${response.status}`))))
