@@ -2,7 +2,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { build, loadConfigFromFile } from 'vite';
+import { build, loadConfigFromFile, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const repoRoot = resolve(import.meta.dirname, '..', '..');
@@ -31,14 +31,19 @@ createRoot(document.getElementById('root')!).render(<h1>Hello</h1>);
 export async function buildReactPages(
   root: string,
   outDir: string,
-  opts: { input?: Record<string, string>; publicDir?: string; target?: string | string[] | false } = {},
+  opts: {
+    input?: Record<string, string>;
+    publicDir?: string;
+    target?: string | string[] | false;
+    plugins?: PluginOption[];
+  } = {},
 ): Promise<void> {
   await build({
     root,
     configFile: false,
     logLevel: 'silent',
     mode: 'production',
-    plugins: [react()],
+    plugins: [react(), ...(opts.plugins ?? [])],
     ...(opts.publicDir === undefined ? {} : { publicDir: opts.publicDir }),
     build: {
       outDir,
@@ -71,15 +76,19 @@ async function buildHelloWorld(workDir: string): Promise<string> {
   await mkdir(root, { recursive: true });
   await writeFile(join(root, 'index.html'), INDEX_HTML);
   await writeFile(join(root, 'main.tsx'), MAIN_TSX);
+  await buildReactPages(root, outDir, { target: await appBuildTarget() });
+  return outDir;
+}
+
+/** The browsers the app's build is for, from its own config. */
+export async function appBuildTarget(): Promise<string | string[] | false> {
   const loaded = await loadConfigFromFile(
     { command: 'build', mode: 'production' },
     join(repoRoot, 'vite.config.ts'),
     repoRoot,
     'silent',
   );
-  const target = loaded?.config.build?.target ?? 'es2022';
-  await buildReactPages(root, outDir, { target });
-  return outDir;
+  return loaded?.config.build?.target ?? 'es2022';
 }
 
 /** Serves a built folder the way the stand-in serves dist/: plain static files on loopback. */

@@ -1,7 +1,8 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join, relative, resolve } from 'node:path';
 import type { Browser } from 'playwright';
-import { buildReactPages, serveStatic } from '../hello_floor';
+import { eagerCompile } from '../../vite/eager_compile';
+import { appBuildTarget, buildReactPages, serveStatic } from '../hello_floor';
 import { median, percentile, round2 } from '../stats';
 import type { BenchFigure, BenchRow } from '../types';
 
@@ -9,7 +10,9 @@ import type { BenchFigure, BenchRow } from '../types';
  * The ticket chat with 200 messages against a plain React list of the same 200 texts, on a CPU slowed
  * four times: the time from navigation to the first frame that shows every message, and the time from a
  * scroll step to the frame that shows it. The chat is the real screen over containers whose repository
- * answers at once, inside a stand-in router; the list is 200 <div>s in a scrolling box.
+ * answers at once, inside a stand-in router; the list is 200 <div>s in a scrolling box. The chat is built
+ * as the app is (its target, its chunks marked for V8 to compile as they stream in); the list is plain
+ * React with that target, in a build of its own so that it shares no chunk with the chat.
  */
 
 const ROUNDS = 4;
@@ -43,7 +46,11 @@ export function measure(selector: string, scroller: string): void {
       channel.port2.postMessage(0);
     });
   const check = () => {
-    if (document.querySelectorAll(selector).length >= ${COUNT}) afterFrame((t) => (w.__firstPaint = t));
+    if (document.querySelectorAll(selector).length >= ${COUNT})
+      afterFrame((t) => {
+        w.__firstPaint = t;
+        console.debug('first paint');
+      });
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -107,9 +114,8 @@ createRoot(document.getElementById('root')!).render(
 );
 `;
 
-async function buildPages(workDir: string): Promise<string> {
+async function buildPages(workDir: string): Promise<{ chat: string; plain: string }> {
   const root = join(workDir, 'ticket_chat');
-  const outDir = join(root, 'dist');
   await mkdir(root, { recursive: true });
   const rel = relative(root, join(repoRoot, 'src')).replace(/\\/g, '/');
   const src = rel.startsWith('.') ? rel : `./${rel}`;
@@ -118,11 +124,17 @@ async function buildPages(workDir: string): Promise<string> {
   await writeFile(join(root, 'plain.tsx'), PLAIN_TSX);
   await writeFile(join(root, 'chat.html'), html('chat'));
   await writeFile(join(root, 'plain.html'), html('plain'));
-  await buildReactPages(root, outDir, {
-    input: { chat: join(root, 'chat.html'), plain: join(root, 'plain.html') },
+  const target = await appBuildTarget();
+  const chat = join(root, 'dist-chat');
+  const plain = join(root, 'dist-plain');
+  await buildReactPages(root, chat, {
+    input: { chat: join(root, 'chat.html') },
     publicDir: join(repoRoot, 'public'),
+    target,
+    plugins: [eagerCompile()],
   });
-  return outDir;
+  await buildReactPages(root, plain, { input: { plain: join(root, 'plain.html') }, target });
+  return { chat, plain };
 }
 
 type Probe = { __start: number; __firstPaint?: number; __scroll: (steps: number) => Promise<number[]> };
@@ -133,8 +145,10 @@ async function round(browser: Browser, url: string): Promise<{ paint: number; re
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    // Told by a console message: polling from here would put the driver's own script in the timed frames.
+    const painted = page.waitForEvent('console', { predicate: (m) => m.text() === 'first paint', timeout: 60_000 });
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as Probe).__firstPaint !== undefined, null, { timeout: 60_000 });
+    await painted;
     const [paint, start] = await page.evaluate(() => {
       const w = window as unknown as Probe;
       return [w.__firstPaint!, w.__start];
@@ -149,16 +163,17 @@ async function round(browser: Browser, url: string): Promise<{ paint: number; re
 export const ticketChatRow: BenchRow = {
   title: 'ticket chat, 200 messages',
   async run({ browser, workDir }) {
-    const served = await serveStatic(await buildPages(workDir));
+    const dists = await buildPages(workDir);
+    const [chatServed, plainServed] = await Promise.all([serveStatic(dists.chat), serveStatic(dists.plain)]);
     try {
       const chat = { paint: [] as number[], render: [] as number[], frames: [] as number[] };
       const plain = { paint: [] as number[], render: [] as number[], frames: [] as number[] };
       for (let r = 0; r < ROUNDS; r++) {
-        for (const [into, page] of [
-          [chat, 'chat'],
-          [plain, 'plain'],
+        for (const [into, url] of [
+          [chat, `${chatServed.origin}/chat.html`],
+          [plain, `${plainServed.origin}/plain.html`],
         ] as const) {
-          const got = await round(browser, `${served.origin}/${page}.html`);
+          const got = await round(browser, url);
           into.paint.push(got.paint);
           into.render.push(got.render);
           into.frames.push(...got.frames);
@@ -194,7 +209,7 @@ export const ticketChatRow: BenchRow = {
       ];
       return figures;
     } finally {
-      await served.close();
+      await Promise.all([chatServed.close(), plainServed.close()]);
     }
   },
 };
