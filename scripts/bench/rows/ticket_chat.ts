@@ -15,7 +15,8 @@ import type { BenchFigure, BenchRow } from '../types';
  * React with that target, in a build of its own so that it shares no chunk with the chat.
  */
 
-const ROUNDS = 4;
+// Page loads here vary by up to twice from round to round: eight rounds keep the median steadier than four.
+const ROUNDS = 8;
 const SCROLL_STEPS = 40;
 const THROTTLE = 4;
 const COUNT = 200;
