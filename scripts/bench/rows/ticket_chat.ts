@@ -40,15 +40,17 @@ export function measure(selector: string, scroller: string): void {
   const w = window as unknown as { __start?: number; __firstPaint?: number; __scroll?: (steps: number) => Promise<number[]> };
   // When the page's script starts: what comes after it is rendering, what comes before is loading.
   w.__start = performance.now();
-  const afterFrame = (done: (t: number) => void) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now());
-      channel.port2.postMessage(0);
-    });
+  // Called in a frame's callbacks: a message posted there is taken once that frame has painted.
+  const afterThisFrame = (done: (t: number) => void) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done(performance.now());
+    channel.port2.postMessage(0);
+  };
+  const afterFrame = (done: (t: number) => void) => requestAnimationFrame(() => afterThisFrame(done));
+  // The frame whose callbacks find every element is the one that paints them, not the frame after it.
   const check = () => {
     if (document.querySelectorAll(selector).length >= ${COUNT})
-      afterFrame((t) => {
+      afterThisFrame((t) => {
         w.__firstPaint = t;
         console.debug('first paint');
       });
