@@ -8,8 +8,9 @@ import type { BenchFigure, BenchRow } from '../types';
 
 /*
  * The ticket chat with 200 messages against a plain React list of the same 200 texts, on a CPU slowed
- * four times: the time from navigation to the first frame that shows every message, and the time from a
- * scroll step to the frame that shows it. The chat is the real screen over containers whose repository
+ * four times: the time from navigation to the first frame that shows the list (its newest message in
+ * view), and the time from a scroll step to the frame that shows it; for scale, the first frame that
+ * holds every message (the chat draws its older rows after the first frame, the list all at once). The chat is the real screen over containers whose repository
  * answers at once, inside a stand-in router; the list is 200 <div>s in a scrolling box. The chat is built
  * as the app is (its target, its chunks marked for V8 to compile as they stream in); the list is plain
  * React with that target, in a build of its own so that it shares no chunk with the chat.
@@ -35,11 +36,15 @@ export const texts = Array.from({ length: ${COUNT} }, (_, i) =>
   Array.from({ length: 3 + (i % 9) }, (_, j) => words[(i + j) % words.length]).join(' '),
 );
 
-/** Records, on the window, the first frame that shows \`count\` elements of \`selector\`, and times scroll steps. */
-export function measure(selector: string, scroller: string): void {
-  const w = window as unknown as { __start?: number; __firstPaint?: number; __scroll?: (steps: number) => Promise<number[]> };
+/**
+ * Records, on the window, the first frame that shows the list (the element of \`selector\` at its \`newest\`
+ * end holds the newest text) and the first that holds all \`count\` of them, and times scroll steps.
+ */
+export function measure(selector: string, scroller: string, newest: 'first' | 'last'): void {
+  const w = window as unknown as { __start?: number; __firstPaint?: number; __wholePaint?: number; __scroll?: (steps: number) => Promise<number[]> };
   // When the page's script starts: what comes after it is rendering, what comes before is loading.
   w.__start = performance.now();
+  const text = newest === 'last' ? texts[texts.length - 1]! : texts[0]!;
   // Called in a frame's callbacks: a message posted there is taken once that frame has painted.
   const afterThisFrame = (done: (t: number) => void) => {
     const channel = new MessageChannel();
@@ -47,12 +52,21 @@ export function measure(selector: string, scroller: string): void {
     channel.port2.postMessage(0);
   };
   const afterFrame = (done: (t: number) => void) => requestAnimationFrame(() => afterThisFrame(done));
-  // The frame whose callbacks find every element is the one that paints them, not the frame after it.
+  // The frame whose callbacks find the elements is the one that paints them, not the frame after it.
   const check = () => {
-    if (document.querySelectorAll(selector).length >= ${COUNT})
+    const found = document.querySelectorAll(selector);
+    const end = newest === 'last' ? found[found.length - 1] : found[0];
+    if (w.__firstPaint === undefined && end?.textContent?.includes(text)) {
+      w.__firstPaint = -1;
       afterThisFrame((t) => {
         w.__firstPaint = t;
         console.debug('first paint');
+      });
+    }
+    if (found.length >= ${COUNT})
+      afterThisFrame((t) => {
+        w.__wholePaint = t;
+        console.debug('whole');
       });
     else requestAnimationFrame(check);
   };
@@ -90,7 +104,7 @@ const detail = new TicketDetailCubit({ getTicketDetail: async () => ticket, clos
 const list = new TicketListCubit({ getTicketList: async () => [] });
 const files = new TicketMessageFilesCubit({ downloadTicketMessageFile: fail });
 
-measure('.chat-bubble', '[data-testid="chat-list"]');
+measure('.chat-bubble', '[data-testid="chat-list"]', 'last');
 createRoot(document.getElementById('root')!).render(
   withRouter(
     <BlocProvider type={TicketListCubit} value={list}>
@@ -109,7 +123,7 @@ const PLAIN_TSX = `
 import { createRoot } from 'react-dom/client';
 import { measure, texts } from './texts';
 
-measure('.row', '#list');
+measure('.row', '#list', 'first');
 createRoot(document.getElementById('root')!).render(
   <div id="list" style={{ height: '100%', overflowY: 'auto' }}>
     {texts.map((t, i) => <div key={i} className="row" style={{ padding: 8 }}>{t}</div>)}
@@ -140,24 +154,43 @@ async function buildPages(workDir: string): Promise<{ chat: string; plain: strin
   return { chat, plain };
 }
 
-type Probe = { __start: number; __firstPaint?: number; __scroll: (steps: number) => Promise<number[]> };
+type Probe = {
+  __start: number;
+  __firstPaint?: number;
+  __wholePaint?: number;
+  __scroll: (steps: number) => Promise<number[]>;
+};
 
-async function round(browser: Browser, url: string): Promise<{ paint: number; render: number; frames: number[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true });
+async function round(
+  browser: Browser,
+  url: string,
+): Promise<{ paint: number; render: number; whole: number; frames: number[] }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+  });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     // Told by a console message: polling from here would put the driver's own script in the timed frames.
-    const painted = page.waitForEvent('console', { predicate: (m) => m.text() === 'first paint', timeout: 60_000 });
+    const painted = page.waitForEvent('console', {
+      predicate: (m) => m.text() === 'first paint',
+      timeout: 60_000,
+    });
+    const whole = page.waitForEvent('console', { predicate: (m) => m.text() === 'whole', timeout: 60_000 });
     await page.goto(url);
     await painted;
     const [paint, start] = await page.evaluate(() => {
       const w = window as unknown as Probe;
       return [w.__firstPaint!, w.__start];
     });
+    // Scrolling is timed over the whole list.
+    await whole;
+    const wholePaint = await page.evaluate(() => (window as unknown as Probe).__wholePaint!);
     const frames = await page.evaluate((n) => (window as unknown as Probe).__scroll(n), SCROLL_STEPS);
-    return { paint, render: paint - start, frames: frames.slice(5) };
+    return { paint, render: paint - start, whole: wholePaint, frames: frames.slice(5) };
   } finally {
     await context.close();
   }
@@ -169,8 +202,18 @@ export const ticketChatRow: BenchRow = {
     const dists = await buildPages(workDir);
     const [chatServed, plainServed] = await Promise.all([serveStatic(dists.chat), serveStatic(dists.plain)]);
     try {
-      const chat = { paint: [] as number[], render: [] as number[], frames: [] as number[] };
-      const plain = { paint: [] as number[], render: [] as number[], frames: [] as number[] };
+      const chat = {
+        paint: [] as number[],
+        render: [] as number[],
+        whole: [] as number[],
+        frames: [] as number[],
+      };
+      const plain = {
+        paint: [] as number[],
+        render: [] as number[],
+        whole: [] as number[],
+        frames: [] as number[],
+      };
       for (let r = 0; r < ROUNDS; r++) {
         for (const [into, url] of [
           [chat, `${chatServed.origin}/chat.html`],
@@ -179,6 +222,7 @@ export const ticketChatRow: BenchRow = {
           const got = await round(browser, url);
           into.paint.push(got.paint);
           into.render.push(got.render);
+          into.whole.push(got.whole);
           into.frames.push(...got.frames);
         }
       }
@@ -200,6 +244,14 @@ export const ticketChatRow: BenchRow = {
           unit: 'ms',
           goalKind: 'report',
           note: 'what the first paint spends rendering, after the page has loaded its script',
+        },
+        {
+          name: 'first frame with every message, median',
+          value: round2(median(chat.whole)),
+          floor: round2(median(plain.whole)),
+          unit: 'ms',
+          goalKind: 'report',
+          note: 'the chat draws its newest rows first and the older ones after that frame; the list draws all at once',
         },
         {
           name: 'scroll step to frame, 95th percentile',

@@ -77,12 +77,19 @@ describe('the ticket chat in a browser', () => {
     expect(box(bubble('Нет')).left - box(rows).left).toBeCloseTo(60, 0);
   });
 
-  it('scrolls a long chat up to its oldest message, and a new message leaves the older rows as they are', async () => {
+  it('opens a long chat on its newest rows, brings the older ones after that frame without moving the view, scrolls up to the oldest, and a new message leaves the older rows as they are', async () => {
     const messages = numbered(120);
     const { chat } = mountChat(messages);
     await waitFor(() => expect(screen.getByText('Сообщение 120')).toBeInTheDocument());
+    expect(screen.queryByText('Сообщение 1')).toBeNull();
+    expect(screen.getByText('Сообщение 80')).toBeInTheDocument();
     const list = screen.getByTestId('chat-list');
-    const oldest = screen.getByText('Сообщение 1').closest('.chat-bubble')!;
+    const newest = screen.getByText('Сообщение 120').closest('.chat-bubble')!;
+    const newestTop = box(newest).top;
+    const oldest = (await screen.findByText('Сообщение 1')).closest('.chat-bubble')!;
+    expect(screen.getAllByText(/^Сообщение \d+$/)).toHaveLength(120);
+    expect(list.scrollTop).toBe(0);
+    expect(box(newest).top).toBe(newestTop);
     // The list runs from the bottom up: the top is the most negative offset. Rows out of sight are laid
     // out as they come near, so the way up may take a few steps.
     for (let i = 0; i < 20 && box(oldest).top < box(list).top; i++) {

@@ -1,10 +1,11 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { TicketDetailCubit } from '../../blocs/ticket/ticket_detail/ticket_detail_cubit';
 import { TicketMessageFilesCubit } from '../../blocs/ticket/ticket_message_files/ticket_message_files_cubit';
 import type { TicketMessageEntity } from '../../entities/ticket/ticket_detail_entity';
 import { BlocProvider } from '../../platform/bloc/react';
 import { useBackHandler, useVtRouter } from '../../shared/router/vt_router_context';
 import { VtRouterPop } from '../../shared/router/vt_router_pop';
+import { afterNextPaint } from '../../shared/wizard/after_paint';
 import { Shimmer, ShimmerBox } from '../../shared/shimmer/shimmer';
 import { VtBlurContainer } from '../../widgets/blur_container/vt_blur_container';
 import { VtIcon } from '../../widgets/icon/vt_icon';
@@ -147,6 +148,9 @@ interface RowsProps {
 // chat's first frame lays out the newest blocks only; a block this tall keeps that work off most scroll
 // steps.
 const ROWS_PER_BLOCK = 20;
+// A long chat opens on its newest rows, at least this many (whole blocks): the older blocks follow once
+// that frame has been drawn, so the borrower does not wait for rows far above the view.
+const FIRST_ROWS = 40;
 
 /**
  * The rows oldest first, in one wrapper: the list runs from the bottom up with the wrapper as its one
@@ -167,8 +171,17 @@ const MessageRows = memo(function MessageRows({ messages, department, subject }:
     const marginTop = separated || older.isCreatorsMessage !== m.isCreatorsMessage ? 16 : 4;
     rows.push(messageRow({ ...messageProps(messages, k), marginTop }, k));
   }
+  // Set once, on the rows the chat opened with: rows that come later join the blocks already drawn.
+  const [from, setFrom] = useState(() =>
+    Math.max(0, Math.floor((rows.length - FIRST_ROWS) / ROWS_PER_BLOCK) * ROWS_PER_BLOCK),
+  );
+  const later = from > 0;
+  useEffect(() => {
+    if (!later) return;
+    return afterNextPaint(() => startTransition(() => setFrom(0)), 100);
+  }, [later]);
   const blocks: ReactNode[] = [];
-  for (let i = 0; i < rows.length; i += ROWS_PER_BLOCK)
+  for (let i = from; i < rows.length; i += ROWS_PER_BLOCK)
     blocks.push(
       <div key={i} className="ticket-chat-block">
         {rows.slice(i, i + ROWS_PER_BLOCK)}
