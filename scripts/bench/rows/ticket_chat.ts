@@ -10,10 +10,11 @@ import type { BenchFigure, BenchRow } from '../types';
  * The ticket chat with 200 messages against a plain React list of the same 200 texts, on a CPU slowed
  * four times: the time from navigation to the first frame that shows the list (its newest message in
  * view), and the time from a scroll step to the frame that shows it; for scale, the first frame that
- * holds every message (the chat draws its older rows after the first frame, the list all at once). The chat is the real screen over containers whose repository
- * answers at once, inside a stand-in router; the list is 200 <div>s in a scrolling box. The chat is built
- * as the app is (its target, its chunks marked for V8 to compile as they stream in); the list is plain
- * React with that target, in a build of its own so that it shares no chunk with the chat.
+ * holds every message (the chat draws its older rows after its first frame, the list all at once).
+ * The chat is the real screen over containers whose repository answers at once, inside a stand-in
+ * router; the list is 200 <div>s in a scrolling box. The chat is built as the app is (its target, its
+ * chunks marked for V8 to compile as they stream in); the list is plain React with that target, in a
+ * build of its own so that it shares no chunk with the chat.
  */
 
 // Page loads here vary by up to twice from round to round: eight rounds keep the median steadier than four.
@@ -202,18 +203,14 @@ export const ticketChatRow: BenchRow = {
     const dists = await buildPages(workDir);
     const [chatServed, plainServed] = await Promise.all([serveStatic(dists.chat), serveStatic(dists.plain)]);
     try {
-      const chat = {
+      const samples = () => ({
         paint: [] as number[],
         render: [] as number[],
         whole: [] as number[],
         frames: [] as number[],
-      };
-      const plain = {
-        paint: [] as number[],
-        render: [] as number[],
-        whole: [] as number[],
-        frames: [] as number[],
-      };
+      });
+      const chat = samples();
+      const plain = samples();
       for (let r = 0; r < ROUNDS; r++) {
         for (const [into, url] of [
           [chat, `${chatServed.origin}/chat.html`],
