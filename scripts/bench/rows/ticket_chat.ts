@@ -223,30 +223,29 @@ export const ticketChatRow: BenchRow = {
           into.frames.push(...got.frames);
         }
       }
+      const medians = (key: 'paint' | 'render' | 'whole') => ({
+        value: round2(median(chat[key])),
+        floor: round2(median(plain[key])),
+        unit: 'ms',
+      });
       const note = `${THROTTLE}× CPU throttling; floor: a plain React list of the same ${COUNT} texts`;
       const figures: BenchFigure[] = [
         {
           name: 'first paint of the list, median',
-          value: round2(median(chat.paint)),
-          floor: round2(median(plain.paint)),
-          unit: 'ms',
+          ...medians('paint'),
           goalKind: 'maxRatio',
           goal: 1.5,
           note,
         },
         {
           name: 'script start to that paint, median',
-          value: round2(median(chat.render)),
-          floor: round2(median(plain.render)),
-          unit: 'ms',
+          ...medians('render'),
           goalKind: 'report',
           note: 'what the first paint spends rendering, after the page has loaded its script',
         },
         {
           name: 'first frame with every message, median',
-          value: round2(median(chat.whole)),
-          floor: round2(median(plain.whole)),
-          unit: 'ms',
+          ...medians('whole'),
           goalKind: 'report',
           note: 'the chat draws its newest rows first and the older ones after that frame; the list draws all at once',
         },
