@@ -1,4 +1,4 @@
-import { afterNextPaint } from '../../shared/wizard/after_paint';
+import { afterNextPaint } from '../../helpers/after_paint';
 import { WizardPages } from '../../shared/wizard/wizard_pages';
 import { useStartAfterUserReload } from '../../shared/wizard/use_start_after_reload';
 import { startTransition, useEffect, useMemo, useRef, useState } from 'react';

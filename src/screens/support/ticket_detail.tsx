@@ -5,7 +5,7 @@ import type { TicketMessageEntity } from '../../entities/ticket/ticket_detail_en
 import { BlocProvider } from '../../platform/bloc/react';
 import { useBackHandler, useVtRouter } from '../../shared/router/vt_router_context';
 import { VtRouterPop } from '../../shared/router/vt_router_pop';
-import { afterNextPaint } from '../../shared/wizard/after_paint';
+import { afterNextPaint } from '../../helpers/after_paint';
 import { Shimmer, ShimmerBox } from '../../shared/shimmer/shimmer';
 import { VtBlurContainer } from '../../widgets/blur_container/vt_blur_container';
 import { VtIcon } from '../../widgets/icon/vt_icon';

@@ -17,7 +17,7 @@ import { VtText } from '../../widgets/text/vt_text';
 import { VtColors } from '../../widgets/theme/vt_colors';
 import { VtRouterPop } from '../router/vt_router_pop';
 import { WizardProgress, wizardProgressPreferredHeight } from './wizard_progress';
-import { afterNextPaint } from './after_paint';
+import { afterNextPaint } from '../../helpers/after_paint';
 import './wizard_pages.css';
 
 export interface WizardPagesProps {

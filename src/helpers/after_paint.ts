@@ -1,4 +1,4 @@
-import { whenIdle } from '../../helpers/when_idle';
+import { whenIdle } from './when_idle';
 
 interface Pending {
   readonly work: () => void;
