@@ -57,7 +57,13 @@ export default mergeConfig(
               headless: true,
               provider: playwright({
                 launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
-                contextOptions: { locale: 'ru-RU', timezoneId: 'Europe/Moscow' },
+                // The runner's page takes the phone's size, so the page under test is drawn at scale 1:
+                // a scaled-down frame drew its screenshots from resampled pixels.
+                contextOptions: {
+                  locale: 'ru-RU',
+                  timezoneId: 'Europe/Moscow',
+                  viewport: { width: 390, height: 844 },
+                },
               }),
               instances: [{ browser: 'chromium' }],
               viewport: { width: 390, height: 844 },
