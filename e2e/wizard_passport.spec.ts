@@ -217,7 +217,8 @@ test('three wrong numbers close the request with one cancel; support stays open 
     '79161111199',
     '79162222299',
   ]);
-  expect(requestsTo(log, '/total_recall/cancel')).toHaveLength(1);
+  // The dialog shows its end as the cancel goes out: the request may land just after.
+  await expect.poll(async () => requestsTo(await standIn.requests(), '/total_recall/cancel').length).toBe(1);
 
   await dialog.getByRole('button', { name: 'Написать в поддержку' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
