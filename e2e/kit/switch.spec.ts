@@ -7,18 +7,25 @@ const colour = async (l: Locator, prop: string) =>
 const settle = (l: Locator) =>
   l.evaluate((el) => el.getAnimations({ subtree: true }).forEach((a) => a.finish()));
 
+// All boxes from one layout: measured one call at a time, a page still settling (its fonts) could move
+// the switch between the calls.
 async function parts(s: Locator) {
   const control = s.getByRole('switch');
-  const origin = (await control.boundingBox())!;
-  const rel = async (l: Locator) => {
-    const b = (await l.boundingBox())!;
-    return { x: b.x - origin.x, y: b.y - origin.y, width: b.width, height: b.height };
-  };
+  const boxes = await control.evaluate((el) => {
+    const o = el.getBoundingClientRect();
+    const rel = (selector: string) => {
+      const b = el.querySelector(selector)!.getBoundingClientRect();
+      return { x: b.x - o.x, y: b.y - o.y, width: b.width, height: b.height };
+    };
+    return {
+      origin: { width: o.width, height: o.height },
+      track: rel('.vt-switch__track'),
+      thumb: rel('.vt-switch__knob'),
+    };
+  });
   return {
     control,
-    origin,
-    track: await rel(control.locator('.vt-switch__track')),
-    thumb: await rel(control.locator('.vt-switch__knob')),
+    ...boxes,
     trackColour: await colour(control.locator('.vt-switch__track'), 'background-color'),
   };
 }
